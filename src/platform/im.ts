@@ -1,0 +1,31 @@
+// Instant-messaging kit and the audio/video call module used by the chat screens.
+import type { Unsubscribe } from './push';
+
+export interface ImMessage {
+  msgId: string;
+  status?: string;
+  text?: string;
+  [field: string]: unknown;
+}
+
+export type ImEventName = 'observeReceiveMessage' | 'observeMsgStatus' | 'observeDeleteMessage';
+
+export interface ImKit {
+  login(accid: string, token: string): Promise<unknown>;
+  logout(): Promise<unknown>;
+  startSession(contactAccount: string, sessionType: string): Promise<unknown>;
+  stopSession(): Promise<unknown>;
+  queryMessageListEx(messageId: string, count: number): Promise<ImMessage[]>;
+  sendTextMessage(text: string, mentionedAccounts: string[]): Promise<unknown>;
+  sendImageMessage(path: string, displayName: string): Promise<unknown>;
+  sendAudioMessage(path: string, duration: number): Promise<unknown>;
+  deleteMessage(messageId: string): Promise<unknown>;
+  revokeMessage(messageId: string): Promise<unknown>;
+  addListener(event: ImEventName, handler: (messages: ImMessage[]) => void): Unsubscribe;
+}
+
+export interface AvChat {
+  setAccount(account: string): void;
+  audioChat(contactAccount: string, displayName: string): void;
+  videoChat(contactAccount: string, displayName: string): void;
+}
