@@ -1,6 +1,7 @@
 // The message bar over every screen: short confirmations and request failures.
-export type AlertType = 'info' | 'success' | 'warn' | 'error';
+// The app uses the types "error" and "success"; the bar also accepts "info", "warning" and others.
+export type AlertType = 'error' | 'success' | 'info' | 'warning' | (string & {});
 
 export interface AlertService {
-  alert(type: AlertType, title: string, message?: string): void;
+  alert(text: string, alertType: AlertType): void;
 }
