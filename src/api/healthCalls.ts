@@ -1,0 +1,28 @@
+// Calls of the health report and of the consultation record.
+import type { Envelope } from './envelope';
+import { get, post } from './httpClient';
+import { pageFields, pickFields, queryString, type CallArgs, type PageArgs } from './requestFields';
+
+type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
+
+/** Measurement kinds of the examination history (`unionReport`'s `type`). */
+export const MEASUREMENT_KINDS = [
+  'BLOOD_PRESSURE', 'TEMPERATURE', 'WEIGHT', 'FAT', 'BLOOD_FAT', 'BLOOD_GLUCOSE', 'BLOOD_OXYGEN', 'URIC_ACID',
+] as const;
+export type MeasurementKind = (typeof MEASUREMENT_KINDS)[number];
+
+export function getReportBundle({ sessionId }: CallArgs = {}): Answer {
+  return get('/bundle/app/report', sessionId);
+}
+
+export function getReport(args: CallArgs<{ type?: MeasurementKind | string }>): Answer {
+  return get(`/unionReport/list${queryString(args, ['type'])}`, args.sessionId);
+}
+
+export function updatePersonID(args: CallArgs<{ personId?: string }>): Answer {
+  return post('/session/updatePersonID', args.sessionId, pickFields(args, ['personId']));
+}
+
+export function findConsultationPage(args: CallArgs<PageArgs>): Answer {
+  return get(`/customerConsultation/findPage${queryString(pageFields(args), ['page', 'size'])}`, args?.sessionId);
+}

@@ -1,0 +1,127 @@
+// The one HTTP client of the app: base address, app headers, session header, and the mapping of
+// HTTP statuses to envelopes and errors. Request functions build on `get` and `post`.
+import type { Settings } from '../app/settings';
+import type { Envelope } from './envelope';
+import { getEnvironment, setEnvironmentSettings } from './environment';
+
+export const SERVICE_UNAVAILABLE_TEXT = '服务暂时不可用，请稍后再试';
+export const FILE_TOO_LARGE_TEXT = '文件太大';
+export const CONNECTION_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+export const UNREADABLE_ANSWER_TEXT = '服务器返回的数据无法识别';
+export const unexpectedStatusText = (status: number) => `服务器返回了异常状态（HTTP ${status}）`;
+
+/** Errors raised by the client itself; `status` is the HTTP status when there was an answer. */
+export class HttpClientError extends Error {
+  readonly status?: number;
+
+  constructor(message: string, status?: number, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpClientError';
+    this.status = status;
+  }
+}
+
+/** A JSON record, a ready text, or a multipart form. */
+export type RequestBody = string | FormData | Record<string, unknown> | unknown[];
+
+let defaultHeaders: Record<string, string> = {};
+
+export function configureHttpClient({ settings }: { settings: Settings }): void {
+  setEnvironmentSettings(settings);
+}
+
+/** Headers sent with every request (the app version and source, set at boot); merged with earlier ones. */
+export function setDefaultHeaders(headers: Record<string, string>): void {
+  defaultHeaders = { ...defaultHeaders, ...headers };
+}
+
+export function resolveAddress(address: string): string {
+  return address.startsWith('/') ? `${getEnvironment().serverBaseURL}${address}` : address;
+}
+
+/** Maps an answer to its outcome: the parsed envelope, nothing, or an error. */
+export async function checkStatus<T = unknown>(response: Response): Promise<Envelope<T> | undefined> {
+  const { status } = response;
+  if (status === 200) return parseEnvelope<T>(response);
+  if (status === 500 || status === 502) throw new HttpClientError(SERVICE_UNAVAILABLE_TEXT, status);
+  if (status === 413) throw new HttpClientError(FILE_TOO_LARGE_TEXT, status);
+  if (status > 200 && status <= 299) return undefined;
+  throw new HttpClientError(unexpectedStatusText(status), status);
+}
+
+async function parseEnvelope<T>(response: Response): Promise<Envelope<T>> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (cause) {
+    throw new HttpClientError(CONNECTION_FAILED_TEXT, response.status, { cause });
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (cause) {
+    throw new HttpClientError(UNREADABLE_ANSWER_TEXT, response.status, { cause });
+  }
+  // Every caller reads members of the answer; anything but a record is not an answer of ours.
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new HttpClientError(UNREADABLE_ANSWER_TEXT, response.status);
+  }
+  return parsed as Envelope<T>;
+}
+
+function baseHeaders(sessionId: string | null | undefined): Record<string, string> {
+  const headers = { ...defaultHeaders };
+  if (typeof sessionId === 'string' && sessionId !== '') headers.sessionId = sessionId;
+  return headers;
+}
+
+async function send<T>(address: string, init: RequestInit): Promise<Envelope<T> | undefined> {
+  let response: Response;
+  try {
+    response = await fetch(resolveAddress(address), init);
+  } catch (cause) {
+    throw new HttpClientError(CONNECTION_FAILED_TEXT, undefined, { cause });
+  }
+  return checkStatus<T>(response);
+}
+
+export function get<T = unknown>(address: string, sessionId?: string | null): Promise<Envelope<T> | undefined> {
+  return send<T>(address, { method: 'GET', headers: baseHeaders(sessionId) });
+}
+
+function withBody<T>(
+  method: 'POST' | 'PUT',
+  address: string,
+  sessionId: string | null | undefined,
+  body: RequestBody | undefined,
+  contentType: string | undefined,
+): Promise<Envelope<T> | undefined> {
+  const headers = baseHeaders(sessionId);
+  let payload: BodyInit;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    // fetch writes the multipart content type with its boundary itself
+    payload = body;
+  } else {
+    headers['Content-Type'] = contentType ?? 'application/json';
+    payload = body === undefined || body === null ? '{}' : typeof body === 'string' ? body : JSON.stringify(body);
+  }
+  return send<T>(address, { method, headers, body: payload });
+}
+
+export function post<T = unknown>(
+  address: string,
+  sessionId?: string | null,
+  body?: RequestBody,
+  contentType?: string,
+): Promise<Envelope<T> | undefined> {
+  return withBody<T>('POST', address, sessionId, body, contentType);
+}
+
+export function put<T = unknown>(
+  address: string,
+  sessionId?: string | null,
+  body?: RequestBody,
+  contentType?: string,
+): Promise<Envelope<T> | undefined> {
+  return withBody<T>('PUT', address, sessionId, body, contentType);
+}

@@ -1,0 +1,87 @@
+// Calls about the server session and the customer's account.
+import type { Envelope } from './envelope';
+import { get, post } from './httpClient';
+import { pickFields, type CallArgs } from './requestFields';
+
+type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
+
+/** The only call sent without a session: its `data` is the new session identifier. */
+export function createSession(): Answer<string> {
+  return post<string>('/session/create');
+}
+
+export function getCustomerSignedIn({ sessionId }: CallArgs = {}): Answer {
+  return get('/session/getCustomerSignedIn', sessionId);
+}
+
+export function getToken({ sessionId }: CallArgs = {}): Answer {
+  return get('/session/getToken', sessionId);
+}
+
+export function refreshToken({ sessionId }: CallArgs = {}): Answer {
+  return post('/session/refreshToken', sessionId);
+}
+
+export function signIn(args: CallArgs<{ mobile?: string; password?: string }>): Answer {
+  return post('/session/signIn', args.sessionId, pickFields(args, ['mobile', 'password']));
+}
+
+export function signInWithCaptchaOrSignUpIfAbsent(
+  args: CallArgs<{ mobile?: string; captcha?: string; stationNumber?: string | null }>,
+): Answer {
+  return post(
+    '/session/signInWithCaptchaOrSignUpIfAbsent',
+    args.sessionId,
+    pickFields(args, ['mobile', 'captcha', 'stationNumber']),
+  );
+}
+
+export function signUp(
+  args: CallArgs<{ mobile?: string; password?: string; stationNumber?: string | null; captcha?: string }>,
+): Answer {
+  return post('/session/signUp', args.sessionId, pickFields(args, ['mobile', 'password', 'stationNumber', 'captcha']));
+}
+
+export function signOut({ sessionId }: CallArgs = {}): Answer {
+  return post('/session/signOut', sessionId);
+}
+
+type MobileArgs = CallArgs<{ mobile?: string }>;
+
+export function sendSignInCaptchaOrSignUpCaptchaIfAbsent(args: MobileArgs): Answer {
+  return post('/session/sendSignInCaptchaOrSignUpCaptchaIfAbsent', args.sessionId, pickFields(args, ['mobile']));
+}
+
+export function sendSignUpCaptcha(args: MobileArgs): Answer {
+  return post('/session/sendSignUpCaptcha', args.sessionId, pickFields(args, ['mobile']));
+}
+
+export function sendResetPasswordCaptcha(args: MobileArgs): Answer {
+  return post('/session/sendResetPasswordCaptcha', args.sessionId, pickFields(args, ['mobile']));
+}
+
+export function sendUpdateMobileCaptcha(args: MobileArgs): Answer {
+  return post('/session/sendUpdateMobileCaptcha', args.sessionId, pickFields(args, ['mobile']));
+}
+
+export function resetPassword(args: CallArgs<{ mobile?: string; password?: string; captcha?: string }>): Answer {
+  return post('/session/resetPassword', args.sessionId, pickFields(args, ['mobile', 'password', 'captcha']));
+}
+
+export function updatePassword(args: CallArgs<{ originPassword?: string; newPassword?: string }>): Answer {
+  return post('/session/updatePassword', args.sessionId, pickFields(args, ['originPassword', 'newPassword']));
+}
+
+export function updateMobile(args: CallArgs<{ mobile?: string; password?: string; captcha?: string }>): Answer {
+  return post('/session/updateMobile', args.sessionId, pickFields(args, ['mobile', 'password', 'captcha']));
+}
+
+export function updateCustomerSignedIn(
+  args: CallArgs<{ avatarUrl?: string | null; nickname?: string | null; gender?: string | null; email?: string | null }>,
+): Answer {
+  return post(
+    '/session/updateCustomerSignedIn',
+    args.sessionId,
+    pickFields(args, ['avatarUrl', 'nickname', 'gender', 'email']),
+  );
+}
