@@ -1,0 +1,110 @@
+import { sandboxSettings } from '../app/settings';
+import { getEnvironment } from './environment';
+import {
+  CONNECTION_FAILED_TEXT,
+  FILE_TOO_LARGE_TEXT,
+  HttpClientError,
+  SERVICE_UNAVAILABLE_TEXT,
+  UNREADABLE_ANSWER_TEXT,
+  configureHttpClient,
+  get,
+  post,
+  put,
+  setDefaultHeaders,
+} from './httpClient';
+import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  const port = Number(new URL(server.origin).port);
+  configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port, globalConstant: port }) });
+  setDefaultHeaders({ 'X-App-Version': '2.8', 'X-App-Source': 'App' });
+});
+afterAll(() => server.close());
+
+describe('status mapping', () => {
+  const json = 'application/json';
+  test.each([
+    { name: '200 with an envelope', status: 200, body: '{"status":7,"readableMessage":"x"}', resolves: { status: 7, readableMessage: 'x' } },
+    { name: '201 with a body', status: 201, body: '{"status":0}', resolves: undefined },
+    { name: '204 without a body', status: 204, body: undefined, resolves: undefined },
+    { name: '404', status: 404, body: 'not here', rejects: '服务器返回了异常状态（HTTP 404）' },
+    { name: '413', status: 413, body: 'too big', rejects: FILE_TOO_LARGE_TEXT },
+    { name: '500', status: 500, body: '{"status":0}', rejects: SERVICE_UNAVAILABLE_TEXT },
+    { name: '502 from a gateway', status: 502, body: '<html>bad gateway</html>', rejects: SERVICE_UNAVAILABLE_TEXT },
+    { name: '503', status: 503, body: '', rejects: '服务器返回了异常状态（HTTP 503）' },
+    { name: '200 that is not JSON', status: 200, body: '<html>login portal</html>', rejects: UNREADABLE_ANSWER_TEXT },
+    { name: '200 with an empty body', status: 200, body: '', rejects: UNREADABLE_ANSWER_TEXT },
+    { name: '200 with JSON that is no record', status: 200, body: 'null', rejects: UNREADABLE_ANSWER_TEXT },
+  ])('$name', async ({ status, body, resolves, rejects }) => {
+    server.answerWith({ status, body, contentType: json });
+    const outcome = get('/probe', 's1');
+    if (rejects === undefined) {
+      await expect(outcome).resolves.toEqual(resolves);
+    } else {
+      const error = await outcome.then(() => null, (e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpClientError);
+      expect((error as HttpClientError).message).toBe(rejects);
+      expect((error as HttpClientError).status).toBe(status);
+    }
+  });
+
+  test('a refused connection fails with the client error', async () => {
+    const gone = await startRecordingServer();
+    await gone.close();
+    const error = await get(`${gone.origin}/x`).then(() => null, (e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect((error as Error).message).toBe(CONNECTION_FAILED_TEXT);
+  });
+});
+
+describe('requests as sent', () => {
+  beforeEach(() => server.answerWith({ status: 200, body: '{"status":0}', contentType: 'application/json' }));
+
+  test('get: base address, app headers, no body, session header only when given', async () => {
+    for (const sessionId of [undefined, null, '']) {
+      await get('/session/getToken', sessionId);
+      const request = server.last();
+      expect(request.method).toBe('GET');
+      expect(request.url).toBe('/customer-api/session/getToken');
+      expect(request.headers).not.toHaveProperty('sessionid');
+      expect(request.headers).not.toHaveProperty('content-type');
+      expect(request.headers['x-app-version']).toBe('2.8');
+      expect(request.headers['x-app-source']).toBe('App');
+      expect(request.body.length).toBe(0);
+    }
+    await get('/session/getToken', 'abc');
+    expect(server.last().headers.sessionid).toBe('abc');
+  });
+
+  test('post and put: JSON content type, "{}" without a body, a named content type kept', async () => {
+    await post('/stationRelax/begin', 's1');
+    expect(server.last()).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json', sessionid: 's1' } });
+    expect(server.last().body.toString()).toBe('{}');
+
+    await put('/thing', 's1', { a: 1 });
+    expect(server.last().method).toBe('PUT');
+    expect(server.last().body.toString()).toBe('{"a":1}');
+
+    await post('/thing', undefined, 'a=1', 'application/x-www-form-urlencoded');
+    expect(server.last().headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(server.last().body.toString()).toBe('a=1');
+  });
+
+  test('a full address is used unchanged; the environment follows the configured settings', async () => {
+    await get(`${server.origin}/global-api/constant/get?path=a`);
+    expect(server.last().url).toBe('/global-api/constant/get?path=a');
+
+    configureHttpClient({ settings: sandboxSettings('example.test', { api: 1, globalConstant: 2 }) });
+    expect(getEnvironment()).toEqual({
+      serverBaseURL: 'http://example.test:1/customer-api',
+      ossEndpointURL: 'http://example.test:1/oss-api/oss/upload',
+      globalConstantEndpointURL: 'http://example.test:2/global-api/constant/get',
+      description: 'production',
+    });
+    const port = Number(new URL(server.origin).port);
+    configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port, globalConstant: port }) });
+  });
+});
