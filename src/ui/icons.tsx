@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// The kit's small images, drawn with views so they scale on every screen density and cost no request.
+
+export const ERROR_ICON_COLOR = '#F5544D';
+export const SUCCESS_ICON_COLOR = '#44D9BB';
+export const ARROW_COLOR = '#C7C7CC';
+
+interface IconProps {
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function RoundGlyph({ glyph, size = 20, color, style }: IconProps & { glyph: string }) {
+  return (
+    <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}>
+      <Text style={[styles.glyph, { fontSize: size * 0.7, lineHeight: size }]}>{glyph}</Text>
+    </View>
+  );
+}
+
+export function ErrorIcon(props: IconProps) {
+  return <RoundGlyph glyph="!" color={ERROR_ICON_COLOR} {...props} />;
+}
+
+export function SuccessIcon(props: IconProps) {
+  return <RoundGlyph glyph="✓" color={SUCCESS_ICON_COLOR} {...props} />;
+}
+
+/** Chevron pointing right (table rows) or left (back buttons). */
+export function ArrowIcon({ size = 8, color = ARROW_COLOR, direction = 'right', style }: IconProps & { direction?: 'left' | 'right' }) {
+  const rotation = direction === 'right' ? '45deg' : '-135deg';
+  return (
+    <View style={[{ width: size * 1.5, height: size * 1.5, alignItems: 'center', justifyContent: 'center' }, style]}>
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderTopWidth: 2,
+          borderRightWidth: 2,
+          borderColor: color,
+          transform: [{ rotate: rotation }],
+        }}
+      />
+    </View>
+  );
+}
+
+export function CloseIcon({ size = 14, color = '#999999', style }: IconProps) {
+  const bar: ViewStyle = { position: 'absolute', width: size, height: 2, borderRadius: 1, backgroundColor: color };
+  return (
+    <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]}>
+      <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center' },
+  glyph: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+});

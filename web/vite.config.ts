@@ -1,0 +1,67 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { webResolve } from './resolve';
+
+const webRoot = fileURLToPath(new URL('.', import.meta.url));
+/** `npm start` serves this folder; its build stamp lives beside the files. */
+export const webOutDir = fileURLToPath(new URL('../dist/web', import.meta.url));
+
+// Some React Native libraries ship JSX inside plain .js files; parse those as JSX.
+const jsxInJs = { '.js': 'jsx' } as const;
+
+// Native-only modules that libraries reach on code paths the web never runs (react-native-svg's
+// Android touch sound); react-native-web has no TurboModuleRegistry, so give them an empty body.
+const nativeOnlyModules = [/react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule(\.js)?$/];
+
+function nativeOnlyStubs(): Plugin {
+  const prefix = '\0larimo-native-only:';
+  return {
+    name: 'larimo-native-only-stubs',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.includes('NativeSvgSoundModule')) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      const id = resolved?.id ?? source;
+      return nativeOnlyModules.some((pattern) => pattern.test(id)) ? prefix + id : null;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? 'export default { playTouchSound() {} };' : null;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root: webRoot,
+  base: '/',
+  plugins: [nativeOnlyStubs(), react()],
+  resolve: webResolve,
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    // react-native-web and some libraries read this; never let a bare `process` reach the browser.
+    'process.env.JEST_WORKER_ID': 'undefined',
+  },
+  envPrefix: 'VITE_LARIMO_',
+  optimizeDeps: {
+    rolldownOptions: { moduleTypes: jsxInJs },
+  },
+  // No public folder: pictures are imported, so they get hashed names and long cache lives.
+  publicDir: false,
+  build: {
+    outDir: webOutDir,
+    emptyOutDir: true,
+    assetsDir: 'assets',
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+  },
+  server: {
+    port: 8700,
+    strictPort: true,
+    host: 'localhost',
+    // The sources live beside web/, in src/ and assets/.
+    fs: { allow: [fileURLToPath(new URL('..', import.meta.url))] },
+  },
+  preview: { port: 8700 },
+}));
