@@ -1,0 +1,27 @@
+// What the customer sees when the servers fail or forget the session.
+import { test, expect } from './support/test';
+import { KNOWN_CUSTOMER, homeBundleFor, sandbox } from './support/sandbox';
+import { SERVICE_UNAVAILABLE_TEXT, dismissUpdateOffer, enterAsGuest, enterSignedIn, expectHomeWidgets, expectLoginScene, exactText } from './support/app';
+
+test('a 502 of the home bundle shows the service-unavailable text in the message bar', async ({ page }) => {
+  const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await expectHomeWidgets(page, bundle);
+
+  await sandbox.fault({ path: '/customer-api/bundle/app/homePage', httpStatus: 502 });
+  await page.reload();
+  await expect(exactText(page, SERVICE_UNAVAILABLE_TEXT)).toBeVisible();
+  await dismissUpdateOffer(page);
+});
+
+test('a stored session the server no longer knows ends on the sign-in stack as on a first launch', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expectHomeWidgets(page, bundle);
+
+  await sandbox.reset();
+  await page.reload();
+  await expectLoginScene(page);
+  // As on a first launch: the first-launch key is gone, so the next start shows the introduction.
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('LSFirstLaunchDateKey')))).toBe(false);
+});

@@ -1,0 +1,47 @@
+// The first launch of the app on a phone, and the launch after it.
+import { test, expect } from './support/test';
+import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox } from './support/sandbox';
+import { ENTER_BUTTON, button, exactText, expectHomeWidgets, expectLoginScene, field, swipeThroughIntro } from './support/app';
+
+test('first launch: introduction, captcha sign-up with a station number, home widgets; the next launch offers the update', async ({ page }) => {
+  const mobile = newMobile();
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+
+  await page.goto('/');
+  await swipeThroughIntro(page);
+  await button(page, ENTER_BUTTON).click();
+
+  await expectLoginScene(page);
+  await field(page, '手机号').fill(mobile);
+  await button(page, '发送验证码').click();
+  await expect(page.getByText(/秒后重新获取$/).first()).toBeVisible();
+  await field(page, '验证码').fill(await sandbox.captcha(mobile));
+  await button(page, '登录').click();
+
+  // A number the server does not know needs a station to sign up with.
+  await expect(field(page, '小屋码')).toBeVisible();
+  await expect(page.getByText('点击登录即表示知晓并同意').first()).toBeVisible();
+  await expect(page.getByText('《隐私政策条款》').first()).toBeVisible();
+  await expect(button(page, '登录')).toBeDisabled();
+  await field(page, '小屋码').fill(KNOWN_CUSTOMER.stationNumber);
+  await button(page, '登录').click();
+
+  await expect(field(page, '手机号')).toBeHidden();
+  await expectHomeWidgets(page, bundle);
+
+  // Second launch: the stored session and the first-launch key bring the home page and the update offer.
+  await page.reload();
+  await expect(exactText(page, '检测到新版本')).toBeVisible();
+  await expect(exactText(page, '最新版本：3.0.0')).toBeVisible();
+  await expect(exactText(page, '更新日志')).toBeVisible();
+  const offer = await page.locator('body').innerText();
+  // 2.9.0 and 3.0.0 both list this note; the box shows it once, and five notes in all.
+  expect(offer.split('修复已知问题，提升使用体验').length - 1).toBe(1);
+  expect(offer).toContain('1. 新增理疗卡购买');
+  expect(offer).toContain('5. 支付宝支付更稳定');
+  expect(offer).not.toContain('6. ');
+  await button(page, '稍后升级').click();
+  await expect(exactText(page, '检测到新版本')).toBeHidden();
+  await expect(field(page, '手机号')).toBeHidden();
+  await expectHomeWidgets(page, bundle);
+});

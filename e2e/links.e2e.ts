@@ -1,0 +1,81 @@
+// Addresses: widget targets, links on the app-link host, app-link paths opened directly, and the
+// placeholders that only the app's own web site receives.
+import { test, expect } from './support/test';
+import { KNOWN_CUSTOMER, homeBundleFor, titledTargets } from './support/sandbox';
+import {
+  APP_ORIGIN,
+  dismissUpdateOffer,
+  enterAsGuest,
+  enterSignedIn,
+  exactText,
+  expectHomeWidgets,
+  expectTargetShown,
+  field,
+  signInWithPassword,
+  watchSessionHeader,
+  webViewFrame,
+} from './support/app';
+
+test('a widget that needs login, tapped as a guest, asks for the sign-in and then opens its target', async ({ page }) => {
+  const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
+  const target = titledTargets(bundle).find((t) => t.loginRequired);
+  expect(target, 'the seed home bundle has a titled widget part that needs login').toBeDefined();
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await expectHomeWidgets(page, bundle);
+
+  await exactText(page, target!.title).click();
+  await signInWithPassword(page, KNOWN_CUSTOMER.mobile, KNOWN_CUSTOMER.password);
+  await expectTargetShown(page, target!.targetUrl);
+});
+
+test('a widget link on the app-link host opens its scene, not the web view', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  const target = titledTargets(bundle).find((t) => t.targetUrl.startsWith(`${APP_ORIGIN}/`) && !t.loginRequired);
+  expect(target, 'the seed home bundle has a titled widget part linking to the app-link host').toBeDefined();
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expectHomeWidgets(page, bundle);
+
+  await exactText(page, target!.title).click();
+  await expectTargetShown(page, target!.targetUrl);
+});
+
+const placeholderPage = (host: string) =>
+  `http://${host}/activity/bookList?station=\${STATION_NUMBER}&session=\${SESSION_ID}&again=\${SESSION_ID}`;
+const webViewPath = (address: string) => `/web-view/${encodeURIComponent(address)}`;
+
+test('the app\'s own web site gets the station number and session; another host gets the address unchanged', async ({ page }) => {
+  const sessionHeader = watchSessionHeader(page);
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+
+  await page.goto(webViewPath(placeholderPage('localhost:8704')));
+  await dismissUpdateOffer(page);
+  const listed = webViewFrame(page);
+  await expect(listed.locator('#q-station')).toHaveText(KNOWN_CUSTOMER.stationNumber);
+  const sessionId = sessionHeader();
+  expect(sessionId).toBeTruthy();
+  await expect(listed.locator('#q-session')).toHaveText(sessionId!);
+  await expect(listed.locator('#q-again')).toHaveText(sessionId!);
+
+  await page.goto(webViewPath(placeholderPage('127.0.0.1:8704')));
+  await dismissUpdateOffer(page);
+  const unlisted = webViewFrame(page);
+  await expect(unlisted.locator('#q-station')).toHaveText('${STATION_NUMBER}');
+  await expect(unlisted.locator('#q-session')).toHaveText('${SESSION_ID}');
+});
+
+test('an app-link path opened directly opens its scene; a malformed one stays on the home page', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expectHomeWidgets(page, bundle);
+
+  await page.goto('/item-detail/product/12');
+  await dismissUpdateOffer(page);
+  await expectTargetShown(page, `${APP_ORIGIN}/item-detail/product/12`);
+
+  for (const malformed of ['/item-detail/product', '/no-such-scene/1']) {
+    await page.goto(malformed);
+    await dismissUpdateOffer(page);
+    await expect(field(page, '手机号')).toBeHidden();
+    await expectHomeWidgets(page, bundle);
+  }
+});

@@ -1,0 +1,60 @@
+// The main screens as pictures for the README, written to docs/screenshots/ (same names each run).
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/test';
+import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox } from './support/sandbox';
+import {
+  ENTER_BUTTON,
+  button,
+  exactText,
+  expectHomeWidgets,
+  expectLoginScene,
+  field,
+  swipeLeft,
+  webViewFrame,
+} from './support/app';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const dir = path.join(test.info().project.testDir, '..', 'docs', 'screenshots');
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled', caret: 'hide' });
+}
+
+test('screenshots of the main screens', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  await page.goto('/');
+  await expect(page.getByTestId('intro')).toBeVisible();
+  await shoot(page, 'intro');
+  for (let swipe = 0; swipe < 3; swipe += 1) await swipeLeft(page);
+  await expect(button(page, ENTER_BUTTON)).toBeVisible();
+  await button(page, ENTER_BUTTON).click();
+
+  await expectLoginScene(page);
+  await shoot(page, 'login');
+
+  const mobile = newMobile();
+  await field(page, '手机号').fill(mobile);
+  await button(page, '发送验证码').click();
+  await expect(page.getByText(/秒后重新获取$/).first()).toBeVisible();
+  await field(page, '验证码').fill(await sandbox.captcha(mobile));
+  await button(page, '登录').click();
+  await expect(field(page, '小屋码')).toBeVisible();
+  await field(page, '小屋码').fill(KNOWN_CUSTOMER.stationNumber);
+  await shoot(page, 'register-station');
+  await button(page, '登录').click();
+
+  await expect(field(page, '手机号')).toBeHidden();
+  await expectHomeWidgets(page, bundle);
+  await shoot(page, 'home');
+
+  await page.reload();
+  await expect(exactText(page, '检测到新版本')).toBeVisible();
+  await shoot(page, 'update');
+  await button(page, '稍后升级').click();
+
+  const address = 'http://localhost:8704/activity/bookList?station=${STATION_NUMBER}';
+  await page.goto(`/web-view/${encodeURIComponent(address)}`);
+  await button(page, '稍后升级').click();
+  await expect(webViewFrame(page).locator('#q-station')).toHaveText(KNOWN_CUSTOMER.stationNumber);
+  await shoot(page, 'webview');
+});

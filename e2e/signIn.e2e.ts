@@ -1,0 +1,42 @@
+// The other ways in: a guest at a station, and a customer with a password.
+import { test, expect } from './support/test';
+import { KNOWN_CUSTOMER, homeBundleFor } from './support/sandbox';
+import { ENTER_BUTTON, button, expectHomeWidgets, expectLoginScene, field, swipeThroughIntro } from './support/app';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await swipeThroughIntro(page);
+  await button(page, ENTER_BUTTON).click();
+  await expectLoginScene(page);
+});
+
+test('a guest names a station in the station lightbox and gets its home page', async ({ page }) => {
+  const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
+  await button(page, '游客登录').click();
+  const confirm = button(page, '确定');
+  await expect(confirm).toBeDisabled();
+  await field(page, '小屋码').fill('x12');
+  await expect(confirm).toBeDisabled();
+  await field(page, '小屋码').fill(KNOWN_CUSTOMER.stationNumber);
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+
+  await expect(field(page, '小屋码')).toBeHidden();
+  await expect(field(page, '手机号')).toBeHidden();
+  await expectHomeWidgets(page, bundle);
+});
+
+test('a customer signs in with mobile number and password', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  await page.getByText('使用账号密码登录', { exact: true }).click();
+  await expect(page.getByText('注册账号', { exact: true })).toBeVisible();
+  await expect(page.getByText('忘记密码', { exact: true })).toBeVisible();
+  await field(page, '手机号').fill(KNOWN_CUSTOMER.mobile);
+  await field(page, '密码').fill('abc12');
+  await expect(button(page, '登录')).toBeDisabled();
+  await field(page, '密码').fill(KNOWN_CUSTOMER.password);
+  await button(page, '登录').click();
+
+  await expect(field(page, '密码')).toBeHidden();
+  await expectHomeWidgets(page, bundle);
+});

@@ -1,0 +1,144 @@
+// Steps of the customer journeys as a person does them on the phone screen: swipe, type, press.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Bundle, widgetTitles } from './sandbox';
+
+export const SERVICE_UNAVAILABLE_TEXT = '服务暂时不可用，请稍后再试';
+
+/** A form field, found by its placeholder or its accessibility label. */
+export function field(page: Page, name: string): Locator {
+  return page.getByPlaceholder(name, { exact: true }).or(page.getByLabel(name, { exact: true })).first();
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).first();
+}
+
+export function exactText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).first();
+}
+
+/** A horizontal swipe from right to left across the middle of the screen, as a finger does it. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(viewport.width * 0.8),
+      y: Math.round(viewport.height * 0.5),
+      xDistance: -Math.round(viewport.width * 0.6),
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 1600,
+      preventFling: true,
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const ENTER_BUTTON = '进入体验';
+
+/** The introduction: three swipes reach the fourth page, which alone shows the enter button. */
+export async function swipeThroughIntro(page: Page): Promise<void> {
+  const enter = button(page, ENTER_BUTTON);
+  await expect(page.getByTestId('intro')).toBeVisible();
+  for (let swipe = 1; swipe <= 3; swipe += 1) {
+    await expect(enter).toBeHidden();
+    await swipeLeft(page);
+    await expect(page.getByTestId('intro')).toHaveAttribute('data-page', String(swipe));
+  }
+  await expect(enter).toBeVisible();
+}
+
+/** The home page shows the server's widgets: every titled widget of the bundle is on the page. */
+export async function expectHomeWidgets(page: Page, bundle: Bundle): Promise<void> {
+  const titles = widgetTitles(bundle);
+  expect(titles.length, 'the seed home bundle has titled widgets').toBeGreaterThan(0);
+  for (const title of titles) await expect(exactText(page, title)).toBeAttached();
+  await expect(exactText(page, titles[0])).toBeVisible();
+}
+
+/** The sign-in scene in captcha mode, as it opens. */
+export async function expectLoginScene(page: Page): Promise<void> {
+  await expect(field(page, '手机号')).toBeVisible();
+  await expect(field(page, '验证码')).toBeVisible();
+  await expect(button(page, '登录')).toBeVisible();
+  await expect(button(page, '游客登录')).toBeVisible();
+}
+
+export async function signInWithPassword(page: Page, mobile: string, password: string): Promise<void> {
+  await expectLoginScene(page);
+  await page.getByText('使用账号密码登录', { exact: true }).click();
+  await field(page, '手机号').fill(mobile);
+  await field(page, '密码').fill(password);
+  await button(page, '登录').click();
+  await expect(field(page, '密码')).toBeHidden();
+}
+
+/** Closes the update offer of a launch that is not the first, when it comes. */
+export async function dismissUpdateOffer(page: Page): Promise<void> {
+  await expect(exactText(page, '检测到新版本')).toBeVisible();
+  await button(page, '稍后升级').click();
+  await expect(exactText(page, '检测到新版本')).toBeHidden();
+}
+
+/** Records the session header the app sends to the customer API. */
+export function watchSessionHeader(page: Page): () => string | undefined {
+  let last: string | undefined;
+  page.on('request', (request) => {
+    const value = request.headers()['sessionid'];
+    if (value) last = value;
+  });
+  return () => last;
+}
+
+/** First launch up to the sign-in scene. */
+export async function openToSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await swipeThroughIntro(page);
+  await button(page, ENTER_BUTTON).click();
+  await expectLoginScene(page);
+}
+
+/** First launch, then in as a guest at the station. */
+export async function enterAsGuest(page: Page, stationNumber: string): Promise<void> {
+  await openToSignIn(page);
+  await button(page, '游客登录').click();
+  await field(page, '小屋码').fill(stationNumber);
+  await button(page, '确定').click();
+  await expect(field(page, '小屋码')).toBeHidden();
+  await expect(field(page, '手机号')).toBeHidden();
+}
+
+/** First launch, then signed in with the password. */
+export async function enterSignedIn(page: Page, customer: { mobile: string; password: string }): Promise<void> {
+  await openToSignIn(page);
+  await signInWithPassword(page, customer.mobile, customer.password);
+  await expect(field(page, '手机号')).toBeHidden();
+}
+
+export const APP_ORIGIN = process.env.LARIMO_APP_URL ?? 'http://localhost:8700';
+const APP_LINK_PREFIX = 'larimo://larimo/';
+
+/** The page of the in-app web view. */
+export function webViewFrame(page: Page) {
+  return page.frameLocator('iframe').first();
+}
+
+/**
+ * The app shows what a target names: a scene for an app link or a link on the app-link host
+ * (the browser address then carries the scene's path), the web view for any other page.
+ */
+export async function expectTargetShown(page: Page, target: string): Promise<void> {
+  const scenePath = target.startsWith(APP_LINK_PREFIX)
+    ? target.slice(APP_LINK_PREFIX.length)
+    : target.startsWith(`${APP_ORIGIN}/`)
+      ? target.slice(APP_ORIGIN.length + 1)
+      : undefined;
+  if (scenePath !== undefined) {
+    await expect(page).toHaveURL(`${APP_ORIGIN}/${scenePath}`);
+    await expect(page.locator('iframe')).toHaveCount(0);
+  } else {
+    await expect(page.locator('iframe').first()).toHaveAttribute('src', target);
+  }
+}
