@@ -1,6 +1,21 @@
 // Calls about trades (orders), item pages, self pickups, therapy cards, and the commerce lists.
+//
+// Request functions: getTrade, previewTrade, submitTrade, prePayTrade, cancelTrade, deleteTrade,
+//   commentTrade, commentTreatment, commentConsultation, getTherapyDetails, getProductDetails,
+//   submitTake, findAllTherapyCards; pages: findPage, findUnpaidPage, findUncommentedPage,
+//   findCompletedPage, findCompletedTreatmentPage, findCouponPage, findCompletedTakePage,
+//   findCommentPage, findProductCommentPage.
+// Descriptors: getTrade, previewTrade, submitTrade, prePayTrade, cancelTrade, deleteTrade,
+//   commentTrade, commentTreatment, commentConsultation, therapyDetails, productDetails,
+//   submitTake, therapyCardFindAll (each `<requestType>Descriptor`).
+// List descriptors: unfilteredOrderList, unpaidOrderList, uncommentedOrderList,
+//   completedOrderList, completedTreatmentList, couponList, completedTakeList,
+//   therapyCommentList, productCommentList (each `<listType>Descriptor`).
+import { generalListGenerator } from '../request/listDescriptor';
+import { generalRequestGenerator } from '../request/requestDescriptor';
 import type { Envelope } from './envelope';
 import { get, post } from './httpClient';
+import { byIdArgument } from './idRule';
 import { allArguments, pageFields, pickFields, queryString, type CallArgs, type PageArgs } from './requestFields';
 
 type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
@@ -122,3 +137,115 @@ export function findCommentPage(args: PageCall<{ therapyId?: Id }>): Answer {
 export function findProductCommentPage(args: PageCall<{ productId?: Id }>): Answer {
   return getPage('/stationSku/findProductCommentPage', args, ['productId']);
 }
+
+// ---- descriptors (ID rules name the entry by the identifier the caller passes)
+
+export const getTradeDescriptor = generalRequestGenerator({ requestType: 'getTrade', requestID: byIdArgument, requestFunc: getTrade });
+/** Named by the order screen's fresh identifier, so two visits never share a preview. */
+export const previewTradeDescriptor = generalRequestGenerator({
+  requestType: 'previewTrade',
+  requestID: byIdArgument,
+  requestFunc: previewTrade,
+});
+export const submitTradeDescriptor = generalRequestGenerator({
+  requestType: 'submitTrade',
+  requestID: 'global',
+  requestFunc: submitTrade,
+});
+export const prePayTradeDescriptor = generalRequestGenerator({
+  requestType: 'prePayTrade',
+  requestID: byIdArgument,
+  requestFunc: prePayTrade,
+});
+export const cancelTradeDescriptor = generalRequestGenerator({
+  requestType: 'cancelTrade',
+  requestID: byIdArgument,
+  requestFunc: cancelTrade,
+});
+export const deleteTradeDescriptor = generalRequestGenerator({
+  requestType: 'deleteTrade',
+  requestID: byIdArgument,
+  requestFunc: deleteTrade,
+});
+export const commentTradeDescriptor = generalRequestGenerator({
+  requestType: 'commentTrade',
+  requestID: byIdArgument,
+  requestFunc: commentTrade,
+});
+export const commentTreatmentDescriptor = generalRequestGenerator({
+  requestType: 'commentTreatment',
+  requestID: byIdArgument,
+  requestFunc: commentTreatment,
+});
+export const commentConsultationDescriptor = generalRequestGenerator({
+  requestType: 'commentConsultation',
+  requestID: byIdArgument,
+  requestFunc: commentConsultation,
+});
+export const therapyDetailsDescriptor = generalRequestGenerator({
+  requestType: 'therapyDetails',
+  requestID: byIdArgument,
+  requestFunc: getTherapyDetails,
+});
+export const productDetailsDescriptor = generalRequestGenerator({
+  requestType: 'productDetails',
+  requestID: byIdArgument,
+  requestFunc: getProductDetails,
+});
+export const submitTakeDescriptor = generalRequestGenerator({ requestType: 'submitTake', requestID: 'global', requestFunc: submitTake });
+/** Named by the therapy grade. */
+export const therapyCardFindAllDescriptor = generalRequestGenerator({
+  requestType: 'therapyCardFindAll',
+  requestID: byIdArgument,
+  requestFunc: findAllTherapyCards,
+});
+
+// ---- list descriptors (pages of 10 from page 0)
+
+export const unfilteredOrderListDescriptor = generalListGenerator({
+  requestType: 'unfilteredOrderList',
+  requestID: 'global',
+  requestFunc: findPage,
+});
+export const unpaidOrderListDescriptor = generalListGenerator({
+  requestType: 'unpaidOrderList',
+  requestID: 'global',
+  requestFunc: findUnpaidPage,
+});
+export const uncommentedOrderListDescriptor = generalListGenerator({
+  requestType: 'uncommentedOrderList',
+  requestID: 'global',
+  requestFunc: findUncommentedPage,
+});
+export const completedOrderListDescriptor = generalListGenerator({
+  requestType: 'completedOrderList',
+  requestID: 'global',
+  requestFunc: findCompletedPage,
+});
+export const completedTreatmentListDescriptor = generalListGenerator({
+  requestType: 'completedTreatmentList',
+  requestID: 'global',
+  requestFunc: findCompletedTreatmentPage,
+});
+export const couponListDescriptor = generalListGenerator({
+  requestType: 'couponList',
+  requestID: 'global',
+  requestFunc: findCouponPage,
+});
+export const completedTakeListDescriptor = generalListGenerator({
+  requestType: 'completedTakeList',
+  requestID: 'global',
+  requestFunc: findCompletedTakePage,
+});
+/** ID argument: the therapy identifier; callers pass it again as `therapyId` in the arguments. */
+export const therapyCommentListDescriptor = generalListGenerator({
+  requestType: 'therapyCommentList',
+  requestID: byIdArgument,
+  requestFunc: findCommentPage,
+});
+/** ID argument: the product identifier; callers pass it again as `productId` in the arguments. */
+export const productCommentListDescriptor = generalListGenerator({
+  requestType: 'productCommentList',
+  requestID: byIdArgument,
+  requestFunc: findProductCommentPage,
+});

@@ -1,7 +1,15 @@
 // Calls of the content pages: page bundles, knowledge cards, the health document, global constants.
+//
+// Request functions: getHomePageBundle, getMinePageBundle, getKnowledge, getHealthDocument,
+//   getConstant (to the global-constant service).
+// Descriptors: homePageBundleDescriptor and minePageBundleDescriptor (`bundle` / "homePage",
+//   "minePage"), getKnowledgeDescriptor (ID: card identifier), getHealthDocumentDescriptor,
+//   getConstantDescriptor (ID: the constant's path, e.g. APP_VERSION_CONSTANT_PATH).
+import { generalRequestGenerator } from '../request/requestDescriptor';
 import type { Envelope } from './envelope';
 import { getEnvironment } from './environment';
 import { get } from './httpClient';
+import { byIdArgument } from './idRule';
 import { queryString, type CallArgs } from './requestFields';
 
 type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
@@ -26,3 +34,34 @@ export function getHealthDocument({ sessionId }: CallArgs = {}): Answer {
 export function getConstant(args: CallArgs<{ path?: string }>): Answer {
   return get(`${getEnvironment().globalConstantEndpointURL}${queryString(args, ['path'])}`, args.sessionId);
 }
+
+// ---- descriptors
+
+/** Path (and request ID) of the app-version record read by the update check. */
+export const APP_VERSION_CONSTANT_PATH = 'app.net.tovane.larimo.version';
+
+export const homePageBundleDescriptor = generalRequestGenerator({
+  requestType: 'bundle',
+  requestID: 'homePage',
+  requestFunc: getHomePageBundle,
+});
+export const minePageBundleDescriptor = generalRequestGenerator({
+  requestType: 'bundle',
+  requestID: 'minePage',
+  requestFunc: getMinePageBundle,
+});
+export const getKnowledgeDescriptor = generalRequestGenerator({
+  requestType: 'getKnowledge',
+  requestID: byIdArgument,
+  requestFunc: getKnowledge,
+});
+export const getHealthDocumentDescriptor = generalRequestGenerator({
+  requestType: 'getHealthDocument',
+  requestID: 'global',
+  requestFunc: getHealthDocument,
+});
+export const getConstantDescriptor = generalRequestGenerator({
+  requestType: 'getConstant',
+  requestID: byIdArgument,
+  requestFunc: getConstant,
+});

@@ -1,4 +1,10 @@
 // Calls of the health report and of the consultation record.
+//
+// Request functions: getReportBundle, getReport, updatePersonID; page: findConsultationPage.
+// Descriptors: reportBundleDescriptor (`bundle` / "report"), unionReportDescriptor,
+//   updatePersonIDDescriptor. List descriptor: consultationListDescriptor.
+import { generalListGenerator } from '../request/listDescriptor';
+import { generalRequestGenerator } from '../request/requestDescriptor';
 import type { Envelope } from './envelope';
 import { get, post } from './httpClient';
 import { pageFields, pickFields, queryString, type CallArgs, type PageArgs } from './requestFields';
@@ -26,3 +32,29 @@ export function updatePersonID(args: CallArgs<{ personId?: string }>): Answer {
 export function findConsultationPage(args: CallArgs<PageArgs>): Answer {
   return get(`/customerConsultation/findPage${queryString(pageFields(args), ['page', 'size'])}`, args?.sessionId);
 }
+
+// ---- descriptors
+
+export const reportBundleDescriptor = generalRequestGenerator({
+  requestType: 'bundle',
+  requestID: 'report',
+  requestFunc: getReportBundle,
+});
+export const unionReportDescriptor = generalRequestGenerator({
+  requestType: 'unionReport',
+  requestID: 'global',
+  requestFunc: getReport,
+});
+export const updatePersonIDDescriptor = generalRequestGenerator({
+  requestType: 'updatePersonID',
+  requestID: 'global',
+  requestFunc: updatePersonID,
+});
+
+// ---- list descriptor (pages of 10 from page 0)
+
+export const consultationListDescriptor = generalListGenerator({
+  requestType: 'consultationList',
+  requestID: 'global',
+  requestFunc: findConsultationPage,
+});

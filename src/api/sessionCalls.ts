@@ -1,7 +1,17 @@
 // Calls about the server session and the customer's account.
+//
+// Request functions: createSession (no descriptor, no session header), getCustomerSignedIn,
+//   getToken, refreshToken, signIn, signInWithCaptchaOrSignUpIfAbsent, signUp, signOut,
+//   the four captcha calls (sent through captchaSenders), resetPassword, updatePassword,
+//   updateMobile, updateCustomerSignedIn; the upload is `uploadImage` in upload.ts.
+// Descriptors (fixed ID "global"): me (reads the `me` slice), getToken, refreshToken, signIn,
+//   signInWithCaptchaOrSignUpIfAbsent, signUp, signOut, resetPassword, updatePassword,
+//   updateMobile, updateCustomerSignedIn, uploadFile (each `<requestType>Descriptor`).
+import { generalRequestGenerator } from '../request/requestDescriptor';
 import type { Envelope } from './envelope';
 import { get, post } from './httpClient';
 import { pickFields, type CallArgs } from './requestFields';
+import { uploadImage } from './upload';
 
 type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
 
@@ -85,3 +95,56 @@ export function updateCustomerSignedIn(
     pickFields(args, ['avatarUrl', 'nickname', 'gender', 'email']),
   );
 }
+
+// ---- descriptors
+
+/** The signed-in customer as the `me` slice holds it; its members are told by the account code. */
+export type MeRecord = Record<string, unknown>;
+
+const noCustomer: MeRecord = Object.freeze({});
+
+const meRequest = generalRequestGenerator({ requestType: 'me', requestID: 'global', requestFunc: getCustomerSignedIn });
+
+/** Reads the `me` slice itself; the request entry (progress, error) stays readable through `selectRequestState`. */
+export const meDescriptor = {
+  ...meRequest,
+  selectState: (state: { me?: MeRecord }): MeRecord => state.me ?? noCustomer,
+  selectRequestState: meRequest.selectState,
+};
+
+export const getTokenDescriptor = generalRequestGenerator({ requestType: 'getToken', requestID: 'global', requestFunc: getToken });
+export const refreshTokenDescriptor = generalRequestGenerator({
+  requestType: 'refreshToken',
+  requestID: 'global',
+  requestFunc: refreshToken,
+});
+export const signInDescriptor = generalRequestGenerator({ requestType: 'signIn', requestID: 'global', requestFunc: signIn });
+export const signInWithCaptchaOrSignUpIfAbsentDescriptor = generalRequestGenerator({
+  requestType: 'signInWithCaptchaOrSignUpIfAbsent',
+  requestID: 'global',
+  requestFunc: signInWithCaptchaOrSignUpIfAbsent,
+});
+export const signUpDescriptor = generalRequestGenerator({ requestType: 'signUp', requestID: 'global', requestFunc: signUp });
+export const signOutDescriptor = generalRequestGenerator({ requestType: 'signOut', requestID: 'global', requestFunc: signOut });
+export const resetPasswordDescriptor = generalRequestGenerator({
+  requestType: 'resetPassword',
+  requestID: 'global',
+  requestFunc: resetPassword,
+});
+export const updatePasswordDescriptor = generalRequestGenerator({
+  requestType: 'updatePassword',
+  requestID: 'global',
+  requestFunc: updatePassword,
+});
+export const updateMobileDescriptor = generalRequestGenerator({
+  requestType: 'updateMobile',
+  requestID: 'global',
+  requestFunc: updateMobile,
+});
+export const updateCustomerSignedInDescriptor = generalRequestGenerator({
+  requestType: 'updateCustomerSignedIn',
+  requestID: 'global',
+  requestFunc: updateCustomerSignedIn,
+});
+/** Its result is the address of the stored picture. */
+export const uploadFileDescriptor = generalRequestGenerator({ requestType: 'uploadFile', requestID: 'global', requestFunc: uploadImage });

@@ -1,4 +1,10 @@
 // Calls about the session's station, its relax room and its therapy equipment.
+//
+// Request functions: assignStation, getStationAssigned, getStationRelax, beginStationRelax,
+//   listAllStationTherapy.
+// Descriptors (fixed ID "global"): assignStation, getStationAssigned, getStationRelax,
+//   beginStationRelax, stationTherapy (each `<requestType>Descriptor`).
+import { generalRequestGenerator } from '../request/requestDescriptor';
 import type { Envelope } from './envelope';
 import { get, post } from './httpClient';
 import { pickFields, type CallArgs } from './requestFields';
@@ -24,3 +30,31 @@ export function beginStationRelax({ sessionId }: CallArgs = {}): Answer {
 export function listAllStationTherapy({ sessionId }: CallArgs = {}): Answer {
   return get('/stationTherapy/listAll', sessionId);
 }
+
+// ---- descriptors
+
+export const assignStationDescriptor = generalRequestGenerator({
+  requestType: 'assignStation',
+  requestID: 'global',
+  requestFunc: assignStation,
+});
+export const getStationAssignedDescriptor = generalRequestGenerator({
+  requestType: 'getStationAssigned',
+  requestID: 'global',
+  requestFunc: getStationAssigned,
+});
+export const getStationRelaxDescriptor = generalRequestGenerator({
+  requestType: 'getStationRelax',
+  requestID: 'global',
+  requestFunc: getStationRelax,
+});
+export const beginStationRelaxDescriptor = generalRequestGenerator({
+  requestType: 'beginStationRelax',
+  requestID: 'global',
+  requestFunc: beginStationRelax,
+});
+export const stationTherapyDescriptor = generalRequestGenerator({
+  requestType: 'stationTherapy',
+  requestID: 'global',
+  requestFunc: listAllStationTherapy,
+});

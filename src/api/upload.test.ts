@@ -27,7 +27,9 @@ beforeEach(() => server.answerWith(okEnvelope('https://cdn.example/a.jpg')));
 
 /** The multipart form as the server got it, parsed by the platform's own form reader. */
 async function formOf(request: RecordedRequest) {
-  const form = await new Response(request.body, { headers: { 'content-type': String(request.headers['content-type']) } }).formData();
+  const answer = new Response(new Uint8Array(request.body), { headers: { 'content-type': String(request.headers['content-type']) } });
+  // Node's own form reader; its type comes from undici, not from the DOM lib.
+  const form = (await answer.formData()) as unknown as { keys(): Iterable<string>; get(name: string): unknown };
   return { keys: [...form.keys()], file: form.get('file') as File };
 }
 
