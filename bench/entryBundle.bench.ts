@@ -1,0 +1,73 @@
+// Entry bundle size: the JavaScript a first visit must load before the app can draw, against a
+// react-native-web page of one Text built by the same Vite config. Both are built side by side in
+// one run; the ratio of their gzipped entry chunks (entry plus its static imports) is printed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const configFile = path.join(repoRoot, 'web', 'vite.config.ts');
+const GOAL = 1.7;
+
+interface OutputChunk {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+}
+type OutputItem = OutputChunk | { type: 'asset'; fileName: string };
+
+function outputItems(result: unknown): OutputItem[] {
+  const outputs = Array.isArray(result) ? result : [result];
+  return outputs.flatMap((output) => (output && typeof output === 'object' && 'output' in output ? (output.output as OutputItem[]) : []));
+}
+
+/** The entry chunks and everything they import statically: what index.html loads before anything runs. */
+export function entryChunks(items: OutputItem[]): OutputChunk[] {
+  const chunks = new Map(items.filter((item): item is OutputChunk => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const queue = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  while (queue.length > 0) {
+    const name = queue.shift()!;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    for (const imported of chunks.get(name)?.imports ?? []) queue.push(imported);
+  }
+  return [...seen].map((name) => chunks.get(name)).filter((chunk): chunk is OutputChunk => chunk !== undefined);
+}
+
+async function gzippedEntryBytes(root: string | undefined, label: string): Promise<{ bytes: number; files: string[] }> {
+  const outDir = mkdtempSync(path.join(tmpdir(), `larimo-bench-${label}-`));
+  try {
+    const result = await build({
+      configFile,
+      ...(root ? { root } : {}),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+    const chunks = entryChunks(outputItems(result));
+    if (chunks.length === 0) throw new Error(`${label}: the build has no entry chunk`);
+    const bytes = chunks.reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0);
+    return { bytes, files: chunks.map((chunk) => chunk.fileName) };
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+async function main() {
+  const app = await gzippedEntryBytes(undefined, 'app');
+  const oneText = await gzippedEntryBytes(path.join(repoRoot, 'bench', 'fixtures', 'oneText'), 'oneText');
+  const ratio = app.bytes / oneText.bytes;
+  console.log(`  app entry chunks: ${app.files.join(', ')}`);
+  console.log(`  oneText entry chunks: ${oneText.files.join(', ')}`);
+  console.log(`entryBundle ratio=${ratio.toFixed(2)} (app ${kb(app.bytes)} KB gz / oneText ${kb(oneText.bytes)} KB gz, goal <= ${GOAL})`);
+}
+
+await main();

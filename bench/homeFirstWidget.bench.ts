@@ -1,0 +1,207 @@
+// Time to the first home widget on a slow phone: a cold first page load of the app with a stored
+// signed-in session, against a bare page that fetches the same home bundle and writes its widget
+// types as plain HTML. Both run side by side in one headless chromium under CPU throttling 4x,
+// 150 ms latency and 1.6 Mbps each way; the medians of several runs are compared.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { API_ORIGIN, KNOWN_CUSTOMER, homeBundleFor, sessionFor, widgetTitles } from '../e2e/support/sandbox';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const APP_URL = process.env.LARIMO_APP_URL ?? 'http://localhost:8700';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const GOAL = 3.0;
+const CPU_RATE = 4;
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
+const VIEWPORT = { width: 412, height: 839 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { signal: AbortSignal.timeout(2000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
+const appIsUp = async () => (await answers(APP_URL)) && (await answers(`${API_ORIGIN}/__sandbox/health`));
+
+/** Uses a running `npm start`, or starts one for the length of the benchmark. */
+async function ensureApp(): Promise<ChildProcess | undefined> {
+  if (await appIsUp()) return undefined;
+  const child = spawn('npx', ['tsx', 'scripts/start.ts'], { cwd: repoRoot, detached: true, stdio: 'ignore' });
+  const deadline = Date.now() + 240_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`scripts/start.ts ended with ${child.exitCode}`);
+    if (await appIsUp()) return child;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  stopApp(child);
+  throw new Error('the app did not come up within 240 s');
+}
+
+function stopApp(child: ChildProcess | undefined) {
+  if (child?.pid) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** Serves the bare page on a free local port. */
+async function serveBarePage(): Promise<{ server: Server; url: string }> {
+  const html = readFileSync(path.join(repoRoot, 'bench', 'fixtures', 'barePage', 'index.html'));
+  const server = createServer((_req, res) => {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  return { server, url: `http://localhost:${(server.address() as AddressInfo).port}/` };
+}
+
+/**
+ * Installed before any page script: watches the document and records `performance.now()`
+ * (milliseconds since navigation start) of the frame in which the marker first lies on screen.
+ */
+function markerWatch({ selector, texts }: { selector: string; texts: string[] }) {
+  const onScreen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const found = () => {
+    for (const element of Array.from(document.querySelectorAll(selector))) if (onScreen(element)) return true;
+    if (texts.length === 0) return false;
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (text && texts.includes(text) && node.parentElement && onScreen(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if ((window as unknown as { __firstWidgetAt?: number }).__firstWidgetAt !== undefined) return;
+    if (document.body && found()) {
+      (window as unknown as { __firstWidgetAt?: number }).__firstWidgetAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  return page;
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  marker: { selector: string; texts: string[] },
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, storageState });
+  try {
+    await context.addInitScript(markerWatch, marker);
+    const page = await throttled(context);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __firstWidgetAt?: number }).__firstWidgetAt !== undefined, undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    return await page.evaluate(() => (window as unknown as { __firstWidgetAt: number }).__firstWidgetAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the customer in once through the screens (unthrottled) and keeps the stored state. */
+async function signedInState(browser: Browser, titles: string[]) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    const enter = page.getByRole('button', { name: '进入体验', exact: true });
+    const cdp = await context.newCDPSession(page);
+    for (let swipe = 0; swipe < 6 && !(await enter.isVisible()); swipe += 1) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(VIEWPORT.width * 0.8),
+        y: Math.round(VIEWPORT.height * 0.5),
+        xDistance: -Math.round(VIEWPORT.width * 0.6),
+        yDistance: 0,
+        gestureSourceType: 'touch',
+        preventFling: true,
+      });
+    }
+    await enter.click();
+    await page.getByText('使用账号密码登录', { exact: true }).click();
+    await page.getByPlaceholder('手机号', { exact: true }).fill(KNOWN_CUSTOMER.mobile);
+    await page.getByPlaceholder('密码', { exact: true }).fill(KNOWN_CUSTOMER.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText(titles[0], { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main() {
+  const started = await ensureApp();
+  const bare = await serveBarePage();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const titles = widgetTitles(await homeBundleFor(KNOWN_CUSTOMER));
+    if (titles.length === 0) throw new Error('the home bundle has no titled widget to wait for');
+    const storageState = await signedInState(browser, titles);
+    const appMarker = { selector: '[data-testid^="home-widget"]', texts: titles };
+    const bareSession = await sessionFor(KNOWN_CUSTOMER);
+    const bareURL = `${bare.url}?api=${encodeURIComponent(API_ORIGIN)}&session=${encodeURIComponent(bareSession)}`;
+    const bareMarker = { selector: '[data-first-widget]', texts: [] };
+
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      appTimes.push(await measure(browser, APP_URL, appMarker, storageState));
+      bareTimes.push(await measure(browser, bareURL, bareMarker));
+    }
+    const app = median(appTimes);
+    const barePage = median(bareTimes);
+    console.log(`  app runs (ms): ${appTimes.map((t) => t.toFixed(0)).join(', ')}`);
+    console.log(`  bare runs (ms): ${bareTimes.map((t) => t.toFixed(0)).join(', ')}`);
+    console.log(`homeFirstWidget ratio=${(app / barePage).toFixed(2)} (app ${app.toFixed(0)} ms / bare ${barePage.toFixed(0)} ms, goal <= ${GOAL})`);
+  } finally {
+    await browser.close();
+    bare.server.close();
+    stopApp(started);
+  }
+}
+
+await main();
