@@ -1,0 +1,181 @@
+// CORS for the sandbox roles. The app runs on its own origin and reaches each role on another port,
+// so every role answers pages from this machine (localhost, 127.0.0.1, ::1, any port) and from the
+// LAN names the sandbox was started on (a phone on the same network), and nobody else.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import type { WebSocketServer } from 'ws';
+
+export const CORS_ALLOWED_HEADERS = ['sessionId', 'X-App-Version', 'X-App-Source', 'Content-Type'];
+export const CORS_ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
+
+const LOCAL_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * True for an Origin header of a page served from this machine or from one of `extraHostnames`
+ * (http or https, any port).
+ */
+export function isLocalOrigin(origin: string | undefined, extraHostnames: ReadonlySet<string> = new Set()): boolean {
+  if (!origin) return false;
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    return LOCAL_HOSTNAMES.has(url.hostname) || extraHostnames.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Host names as they appear in a URL (IPv6 in brackets), lower-cased. */
+export function hostnameSet(hostnames: Iterable<string>): Set<string> {
+  const set = new Set<string>();
+  for (const name of hostnames) {
+    if (!name) continue;
+    const lower = name.toLowerCase();
+    set.add(lower.includes(':') && !lower.startsWith('[') ? `[${lower}]` : lower);
+  }
+  return set;
+}
+
+/**
+ * Adds the CORS headers a local origin needs. Answers a preflight (OPTIONS) itself and returns true;
+ * the caller then stops. Any other request returns false and goes on to its route.
+ */
+export function applyCors(req: IncomingMessage, res: ServerResponse, extraHostnames?: ReadonlySet<string>): boolean {
+  const origin = req.headers.origin;
+  res.setHeader('Vary', 'Origin');
+  const allowed = isLocalOrigin(origin, extraHostnames);
+  if (allowed) {
+    res.setHeader('Access-Control-Allow-Origin', origin as string);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Content-Disposition');
+  }
+  if (req.method !== 'OPTIONS') return false;
+  if (allowed) {
+    res.setHeader('Access-Control-Allow-Methods', CORS_ALLOWED_METHODS.join(', '));
+    res.setHeader('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS.join(', '));
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+  res.statusCode = allowed ? 204 : 403;
+  res.end();
+  return true;
+}
+
+export interface CorsServerOptions {
+  port: number;
+  host: string;
+  /** LAN host names whose pages may call this server besides this machine's own. */
+  allowedHostnames?: Iterable<string>;
+}
+
+export interface RunningHttpServer {
+  /** The address actually bound (port 0 resolved), e.g. "http://127.0.0.1:53121". */
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+/** Listening failed because another program holds the port. */
+export class PortInUseError extends Error {
+  constructor(
+    readonly host: string,
+    readonly port: number,
+  ) {
+    super(`port ${port} on ${host} is already in use`);
+    this.name = 'PortInUseError';
+  }
+}
+
+export type CorsHandler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
+
+/**
+ * Starts an HTTP server whose every answer carries the CORS headers above. A handler that throws
+ * gets a 500 instead of leaving the request hanging.
+ */
+export async function startCorsHttpServer(options: CorsServerOptions, handler: CorsHandler): Promise<RunningHttpServer> {
+  const extra = hostnameSet([options.host, ...(options.allowedHostnames ?? [])]);
+  const server = createServer((req, res) => {
+    if (applyCors(req, res, extra)) return;
+    Promise.resolve()
+      .then(() => handler(req, res))
+      .catch((error: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        res.statusCode = 500;
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end(`sandbox error: ${error instanceof Error ? error.message : String(error)}`);
+      });
+  });
+  await new Promise<void>((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(options.host, options.port) : error);
+    };
+    server.once('error', onError);
+    server.listen(options.port, options.host, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return {
+    url: `http://${host}:${port}`,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const MAX_JSON_BODY_BYTES = 16 * 1024;
+
+export function sendJson(res: ServerResponse, statusCode: number, body: unknown) {
+  res.statusCode = statusCode;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+/** Reads a small JSON body; an empty body is `{}`, anything unreadable or too large `undefined`. */
+export async function readJson(req: IncomingMessage, maxBytes = MAX_JSON_BODY_BYTES): Promise<unknown> {
+  const parts: Buffer[] = [];
+  let size = 0;
+  for await (const part of req) {
+    size += (part as Buffer).length;
+    if (size > maxBytes) return undefined;
+    parts.push(part as Buffer);
+  }
+  try {
+    return JSON.parse(Buffer.concat(parts).toString('utf8') || '{}');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Refuses a WebSocket upgrade from a page on a foreign origin: browsers do not apply CORS to
+ * WebSockets, so without this any site the user visits could attach to the channel.
+ */
+export function upgradeRefusal(req: IncomingMessage, path: string, allowed: ReadonlySet<string>): string | undefined {
+  const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+  if (url.pathname !== path) return '404 Not Found';
+  const origin = req.headers.origin;
+  return origin === undefined || isLocalOrigin(origin, allowed) ? undefined : '403 Forbidden';
+}
+
+/** Routes WebSocket upgrades at `path` into `wss`; anything else is refused with a plain HTTP answer. */
+export function attachWebSocket(server: Server, wss: WebSocketServer, path: string, allowed: ReadonlySet<string>) {
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const refusal = upgradeRefusal(req, path, allowed);
+    if (refusal) {
+      socket.end(`HTTP/1.1 ${refusal}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  });
+}
+
