@@ -80,32 +80,31 @@ async function serveBarePage(): Promise<{ server: Server; url: string }> {
 /**
  * Installed before any page script: watches the document and records `performance.now()`
  * (milliseconds since navigation start) of the frame in which the marker first lies on screen.
+ * Kept as plain JavaScript text, so no helper of the TypeScript loader leaks into the page.
  */
-function markerWatch({ selector, texts }: { selector: string; texts: string[] }) {
-  const onScreen = (element: Element) => {
-    const box = element.getBoundingClientRect();
+const MARKER_WATCH = `(function (marker) {
+  function onScreen(element) {
+    var box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-  };
-  const found = () => {
-    for (const element of Array.from(document.querySelectorAll(selector))) if (onScreen(element)) return true;
-    if (texts.length === 0) return false;
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      if (text && texts.includes(text) && node.parentElement && onScreen(node.parentElement)) return true;
+  }
+  function found() {
+    var elements = document.querySelectorAll(marker.selector);
+    for (var i = 0; i < elements.length; i += 1) if (onScreen(elements[i])) return true;
+    if (marker.texts.length === 0) return false;
+    var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      var text = (node.textContent || '').trim();
+      if (text && marker.texts.indexOf(text) >= 0 && node.parentElement && onScreen(node.parentElement)) return true;
     }
     return false;
-  };
-  const tick = () => {
-    if ((window as unknown as { __firstWidgetAt?: number }).__firstWidgetAt !== undefined) return;
-    if (document.body && found()) {
-      (window as unknown as { __firstWidgetAt?: number }).__firstWidgetAt = performance.now();
-      return;
-    }
+  }
+  function tick() {
+    if (window.__firstWidgetAt !== undefined) return;
+    if (document.body && found()) { window.__firstWidgetAt = performance.now(); return; }
     requestAnimationFrame(tick);
-  };
+  }
   requestAnimationFrame(tick);
-}
+})`;
 
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -124,14 +123,11 @@ async function measure(
 ): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, storageState });
   try {
-    await context.addInitScript(markerWatch, marker);
+    await context.addInitScript({ content: `${MARKER_WATCH}(${JSON.stringify(marker)});` });
     const page = await throttled(context);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __firstWidgetAt?: number }).__firstWidgetAt !== undefined, undefined, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    return await page.evaluate(() => (window as unknown as { __firstWidgetAt: number }).__firstWidgetAt);
+    await page.waitForFunction('window.__firstWidgetAt !== undefined', undefined, { timeout: 120_000, polling: 100 });
+    return (await page.evaluate('window.__firstWidgetAt')) as number;
   } finally {
     await context.close();
   }
