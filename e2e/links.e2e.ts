@@ -18,14 +18,22 @@ import {
 
 test('a widget that needs login, tapped as a guest, asks for the sign-in and then opens its target', async ({ page }) => {
   const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
-  const target = titledTargets(bundle).find((t) => t.loginRequired);
-  expect(target, 'the seed home bundle has a titled widget part that needs login').toBeDefined();
+  // A page of the app's own web site that wants the station number and session, so the web view
+  // that opens after the sign-in shows whose values it filled in.
+  const target = titledTargets(bundle).find(
+    (t) => t.loginRequired && t.targetUrl.startsWith('http://localhost:8704/') && t.targetUrl.includes('${STATION_NUMBER}'),
+  );
+  expect(target, 'the seed home bundle has a titled web-site target that needs login').toBeDefined();
+  const sessionHeader = watchSessionHeader(page);
   await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
   await expectHomeWidgets(page, bundle);
 
   await exactText(page, target!.title).click();
   await signInWithPassword(page, KNOWN_CUSTOMER.mobile, KNOWN_CUSTOMER.password);
-  await expectTargetShown(page, target!.targetUrl);
+  const frame = webViewFrame(page);
+  await expect(frame.locator('#path')).toHaveText(new URL(target!.targetUrl).pathname);
+  await expect(frame.locator('#q-stationNumber')).toHaveText(KNOWN_CUSTOMER.stationNumber);
+  await expect(frame.locator('#q-sessionId')).toHaveText(sessionHeader()!);
 });
 
 test('a widget link on the app-link host opens its scene, not the web view', async ({ page }) => {

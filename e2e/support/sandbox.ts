@@ -98,6 +98,11 @@ export async function homeBundleFor(visitor: Visitor): Promise<Bundle> {
   return expectOk(await call<Bundle>('GET', '/bundle/app/homePage', sessionId), 'bundle/app/homePage') ?? {};
 }
 
+const TITLED_TYPES = new Set([
+  'two_parts_ad', 'three_parts_ad', 'four_parts_ad', 'single_landscape_area', 'multiple_swipe_small_area',
+  'multiple_swipe_square_area', 'multiple_swipe_portrait_area', 'multiple_swipe_circle_area',
+]);
+
 /** A tappable part of a home widget that shows its own text, so a test can find it on screen. */
 export interface TitledTarget {
   widgetType: string;
@@ -108,14 +113,14 @@ export interface TitledTarget {
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
-/** Every titled, tappable part of the bundle: list items with a title and the "更多" links. */
+/** Every titled, tappable list item of the bundle (icon row and card lists). */
 export function titledTargets(bundle: Bundle): TitledTarget[] {
   const found: TitledTarget[] = [];
   for (const widget of bundle.stationWidgetList ?? []) {
     const widgetType = (widget.type ?? '').toLowerCase();
     const config = widget.config ?? {};
     const items = Array.isArray(config.itemList) ? (config.itemList as Record<string, unknown>[]) : [];
-    if (widgetType !== 'carousel') {
+    if (widgetType === 'icon_list' || TITLED_TYPES.has(widgetType)) {
       for (const item of items) {
         const title = text(item.title);
         const targetUrl = text(item.targetUrl) ?? text(item.targetURL);
@@ -126,7 +131,7 @@ export function titledTargets(bundle: Bundle): TitledTarget[] {
   return found;
 }
 
-/** The titles of widgets whose header shows one (every type but the carousel and the icon row). */
+/** The titles of the known widgets whose header shows one (all but the carousel and the icon row). */
 export function widgetTitles(bundle: Bundle): string[] {
   const titles: string[] = [];
   for (const widget of bundle.stationWidgetList ?? []) {
@@ -135,7 +140,7 @@ export function widgetTitles(bundle: Bundle): string[] {
     else if (widgetType === 'daily_fm') {
       const title = text(widget.config?.title) ?? text(widget.fm?.name);
       if (title) titles.push(title);
-    } else {
+    } else if (TITLED_TYPES.has(widgetType)) {
       const title = text(widget.config?.title);
       if (title) titles.push(title);
     }
