@@ -1,0 +1,416 @@
+// The IM service: a WebSocket at "/im" that carries one-to-one chats between customers and
+// doctors. Each JSON text frame is one message.
+//
+// Requests (client → server) are {seq, op, ...}; each gets one answer
+//   {seq, ok:true, value} or {seq, ok:false, error}        error: a Chinese text for the user
+//   login          {accid, token}              value: {accid, name}; checked against the customer API
+//   logout         {}                          value: null
+//   sendText       {to, text}                  value: the message record (status "send_sending")
+//   sendImage      {to, url}                   url: http(s), blob: or data:image address
+//   sendAudio      {to, url, duration}         duration in milliseconds
+//   history        {peer, beforeId?, limit?}   value: up to `limit` (default 20, at most 100) records of
+//                                              the conversation older than `beforeId` (newest when
+//                                              absent or ""), oldest first
+//   deleteMessage  {id}                        removes the message from the caller's own history
+//   revokeMessage  {id}                        withdraws the caller's own message for both sides,
+//                                              within REVOKE_WINDOW_MS of sending
+//   markRead       {peer}                      marks the peer's messages to the caller as read
+// Every op but login needs a logged-in connection.
+//
+// Events (server → client) are {event, messages}, to every connection of the account concerned:
+//   observeMsgStatus       the sender's messages whose state changed: a sent message comes first with
+//                          status "send_sending", then again with "send_succeed"; read receipts
+//                          come the same way with isRemoteRead true
+//   observeReceiveMessage  messages that arrived for this account (from any peer)
+//   observeDeleteMessage   messages removed: deleted on another connection of the account, or
+//                          revoked by their sender
+//
+// Message record, as seen by the account it is sent to:
+//   msgId (text, grows with each message), sessionId (the other party's accid), sessionType "0",
+//   from, fromNick, to, time (ms since the epoch), msgType "text" | "image" | "voice",
+//   text (text messages), url (image and voice), duration (voice, ms), isOutgoing,
+//   status ("send_sending" | "send_succeed" for own messages, "receive_unread" | "receive_read" for
+//   others'), isRemoteRead (own messages: the peer has read it).
+//
+// A doctor (an account with isDoctor) who has no connection of its own answers a customer's message
+// after a short delay with a canned reply.
+//
+// HTTP on the same port (tests and demos):
+//   GET  /__im/messages            every message, in order
+//   POST /__im/send {from, to, text}  delivers a text message as if `from` had sent it
+//   GET  /__sandbox/health
+import type { WebSocket } from 'ws';
+import { WebSocketServer } from 'ws';
+import { attachWebSocket, hostnameSet, readJson, sendJson, startCorsHttpServer, type CorsServerOptions } from './cors';
+
+export const IM_PATH = '/im';
+export const REVOKE_WINDOW_MS = 2 * 60 * 1000;
+export const DEFAULT_HISTORY_LIMIT = 20;
+const MAX_HISTORY_LIMIT = 100;
+const MAX_TEXT_LENGTH = 5000;
+const MAX_URL_LENGTH = 4096;
+const MAX_FRAME_BYTES = 1024 * 1024;
+
+export const IM_ERRORS = {
+  badFrame: '无法解析的请求',
+  unknownOp: '不支持的操作',
+  notLoggedIn: '未登录聊天服务',
+  authFailed: '认证失败，账号或令牌错误',
+  unknownPeer: '对方账号不存在',
+  selfPeer: '不能给自己发送消息',
+  emptyText: '消息内容不能为空',
+  textTooLong: '消息内容过长',
+  badUrl: '文件地址无效',
+  badDuration: '语音时长无效',
+  noMessage: '消息不存在',
+  notOwnMessage: '只能撤回自己发送的消息',
+  revokeExpired: '消息发送已超过2分钟，无法撤回',
+} as const;
+
+export interface ImAccount {
+  accid: string;
+  name: string;
+  isDoctor: boolean;
+}
+
+export type MsgType = 'text' | 'image' | 'voice';
+
+interface StoredMessage {
+  seq: number;
+  from: string;
+  to: string;
+  time: number;
+  msgType: MsgType;
+  text?: string;
+  url?: string;
+  duration?: number;
+  sent: boolean;
+  read: boolean;
+  revoked: boolean;
+  /** Accounts that deleted it from their own history. */
+  deletedBy: Set<string>;
+}
+
+export interface ImMessageRecord {
+  msgId: string;
+  sessionId: string;
+  sessionType: '0';
+  from: string;
+  fromNick: string;
+  to: string;
+  time: number;
+  msgType: MsgType;
+  text?: string;
+  url?: string;
+  duration?: number;
+  isOutgoing: boolean;
+  status: 'send_sending' | 'send_succeed' | 'receive_unread' | 'receive_read';
+  isRemoteRead: boolean;
+}
+
+export interface ImServerOptions extends CorsServerOptions {
+  verifyToken(accid: string, token: string): boolean;
+  accounts(): ImAccount[];
+  /** How long a doctor takes to answer. */
+  replyDelayMs?: number;
+  /** How long a sent message stays "send_sending". */
+  deliveryDelayMs?: number;
+  now?: () => number;
+}
+
+export interface ImServer {
+  url: string;
+  /** Delivers a text message from `from` to `to` at once, as if `from` had sent it. */
+  inject(from: string, to: string, text: string): ImMessageRecord;
+  messages(): ImMessageRecord[];
+  /** Drops every message and pending reply. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const TEXT_REPLIES = [
+  (name: string) => `您好，我是${name}，已收到您的消息。请问症状持续多长时间了？有没有发热或其他不适？`,
+  () => '好的，了解了。建议您先注意休息、多喝温水，保持清淡饮食；如果症状加重，请及时到医院就诊。',
+  () => '方便的话，可以在小屋测量一下血压和心率，把结果发给我看看。',
+  () => '还有其他问题可以随时问我，祝您早日康复。',
+];
+const MEDIA_REPLIES: Record<Exclude<MsgType, 'text'>, string> = {
+  image: '图片已收到，我看一下，请稍等。',
+  voice: '语音已收到，我听一下，请稍等。',
+};
+
+const isSeq = (seq: unknown): seq is number | string => typeof seq === 'number' || (typeof seq === 'string' && seq.length <= 64);
+
+/** Addresses a chat bubble may load: web addresses, the browser's own blobs and inline pictures or sounds. */
+export function isAcceptableMediaUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.length === 0 || url.length > MAX_URL_LENGTH) return false;
+  if (/^data:(image|audio)\/[\w.+-]+[;,]/i.test(url)) return true;
+  try {
+    return ['http:', 'https:', 'blob:'].includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+class ImError extends Error {}
+
+export async function startImServer(options: ImServerOptions): Promise<ImServer> {
+  const { verifyToken, accounts, replyDelayMs = 1500, deliveryDelayMs = 30, now = Date.now } = options;
+  let messages: StoredMessage[] = [];
+  let nextSeq = 1;
+  const timers = new Set<NodeJS.Timeout>();
+  const repliesSent = new Map<string, number>();
+  const connections = new Map<WebSocket, { accid?: string }>();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const accountOf = (accid: string) => accounts().find((account) => account.accid === accid);
+
+  const view = (message: StoredMessage, viewer: string): ImMessageRecord => {
+    const isOutgoing = message.from === viewer;
+    return {
+      msgId: String(message.seq),
+      sessionId: isOutgoing ? message.to : message.from,
+      sessionType: '0',
+      from: message.from,
+      fromNick: accountOf(message.from)?.name ?? message.from,
+      to: message.to,
+      time: message.time,
+      msgType: message.msgType,
+      ...(message.text === undefined ? {} : { text: message.text }),
+      ...(message.url === undefined ? {} : { url: message.url }),
+      ...(message.duration === undefined ? {} : { duration: message.duration }),
+      isOutgoing,
+      status: isOutgoing ? (message.sent ? 'send_succeed' : 'send_sending') : message.read ? 'receive_read' : 'receive_unread',
+      isRemoteRead: isOutgoing && message.read,
+    };
+  };
+
+  const socketsOf = (accid: string, except?: WebSocket) =>
+    [...connections].filter(([socket, state]) => state.accid === accid && socket !== except && socket.readyState === socket.OPEN).map(([socket]) => socket);
+
+  const emit = (accid: string, event: string, list: StoredMessage[], except?: WebSocket) => {
+    if (list.length === 0) return;
+    const frame = JSON.stringify({ event, messages: list.map((message) => view(message, accid)) });
+    for (const socket of socketsOf(accid, except)) socket.send(frame);
+  };
+
+  const visibleTo = (message: StoredMessage, accid: string) =>
+    !message.revoked && !message.deletedBy.has(accid) && (message.from === accid || message.to === accid);
+
+  const findOwn = (id: unknown, accid: string) => {
+    const seq = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : typeof id === 'number' ? id : NaN;
+    const message = messages.find((m) => m.seq === seq);
+    if (!message || !visibleTo(message, accid)) throw new ImError(IM_ERRORS.noMessage);
+    return message;
+  };
+
+  const peerFor = (accid: string, to: unknown) => {
+    if (typeof to !== 'string' || !accountOf(to)) throw new ImError(IM_ERRORS.unknownPeer);
+    if (to === accid) throw new ImError(IM_ERRORS.selfPeer);
+    return to;
+  };
+
+  function scheduleDoctorReply(doctor: ImAccount, customer: string, msgType: MsgType) {
+    later(replyDelayMs, () => {
+      if (!messages.some((m) => m.from === customer && m.to === doctor.accid)) return; // reset meanwhile
+      let text: string;
+      if (msgType === 'text') {
+        const count = repliesSent.get(customer + '\n' + doctor.accid) ?? 0;
+        repliesSent.set(customer + '\n' + doctor.accid, count + 1);
+        text = TEXT_REPLIES[count % TEXT_REPLIES.length](doctor.name);
+      } else {
+        text = MEDIA_REPLIES[msgType];
+      }
+      deliverNow(doctor.accid, customer, { msgType: 'text', text });
+    });
+  }
+
+  function store(from: string, to: string, content: Pick<StoredMessage, 'msgType' | 'text' | 'url' | 'duration'>, sent: boolean) {
+    const message: StoredMessage = { seq: nextSeq++, from, to, time: now(), ...content, sent, read: false, revoked: false, deletedBy: new Set() };
+    messages.push(message);
+    return message;
+  }
+
+  function deliverNow(from: string, to: string, content: Pick<StoredMessage, 'msgType' | 'text' | 'url' | 'duration'>) {
+    const message = store(from, to, content, true);
+    emit(from, 'observeMsgStatus', [message]);
+    emit(to, 'observeReceiveMessage', [message]);
+    return message;
+  }
+
+  function send(from: string, to: string, content: Pick<StoredMessage, 'msgType' | 'text' | 'url' | 'duration'>) {
+    const message = store(from, to, content, false);
+    emit(from, 'observeMsgStatus', [message]);
+    later(deliveryDelayMs, () => {
+      if (!messages.includes(message)) return;
+      message.sent = true;
+      emit(from, 'observeMsgStatus', [message]);
+      if (!message.revoked) emit(to, 'observeReceiveMessage', [message]);
+    });
+    const sender = accountOf(from);
+    const recipient = accountOf(to);
+    if (recipient?.isDoctor && !sender?.isDoctor && socketsOf(to).length === 0) scheduleDoctorReply(recipient, from, content.msgType);
+    return view(message, from);
+  }
+
+  function handle(socket: WebSocket, state: { accid?: string }, frame: Record<string, unknown>): unknown {
+    const { op } = frame;
+    if (op === 'login') {
+      const { accid, token } = frame;
+      if (typeof accid !== 'string' || typeof token !== 'string' || !accountOf(accid) || !verifyToken(accid, token)) {
+        throw new ImError(IM_ERRORS.authFailed);
+      }
+      state.accid = accid;
+      return { accid, name: accountOf(accid)?.name ?? accid };
+    }
+    const ops = ['logout', 'sendText', 'sendImage', 'sendAudio', 'history', 'deleteMessage', 'revokeMessage', 'markRead'];
+    if (typeof op !== 'string' || !ops.includes(op)) throw new ImError(IM_ERRORS.unknownOp);
+    const me = state.accid;
+    if (op === 'logout') {
+      state.accid = undefined;
+      return null;
+    }
+    if (!me) throw new ImError(IM_ERRORS.notLoggedIn);
+
+    switch (op) {
+      case 'sendText': {
+        const to = peerFor(me, frame.to);
+        const text = typeof frame.text === 'string' ? frame.text : '';
+        if (text.trim() === '') throw new ImError(IM_ERRORS.emptyText);
+        if (text.length > MAX_TEXT_LENGTH) throw new ImError(IM_ERRORS.textTooLong);
+        return send(me, to, { msgType: 'text', text });
+      }
+      case 'sendImage': {
+        const to = peerFor(me, frame.to);
+        if (!isAcceptableMediaUrl(frame.url)) throw new ImError(IM_ERRORS.badUrl);
+        return send(me, to, { msgType: 'image', url: frame.url });
+      }
+      case 'sendAudio': {
+        const to = peerFor(me, frame.to);
+        if (!isAcceptableMediaUrl(frame.url)) throw new ImError(IM_ERRORS.badUrl);
+        const { duration } = frame;
+        if (typeof duration !== 'number' || !Number.isFinite(duration) || duration < 0) throw new ImError(IM_ERRORS.badDuration);
+        return send(me, to, { msgType: 'voice', url: frame.url, duration: Math.round(duration) });
+      }
+      case 'history': {
+        const peer = frame.peer;
+        if (typeof peer !== 'string') throw new ImError(IM_ERRORS.unknownPeer);
+        const limitRaw = frame.limit;
+        const limit =
+          typeof limitRaw === 'number' && Number.isFinite(limitRaw) && limitRaw > 0 ? Math.min(Math.floor(limitRaw), MAX_HISTORY_LIMIT) : DEFAULT_HISTORY_LIMIT;
+        const before = frame.beforeId === undefined || frame.beforeId === '' || frame.beforeId === null ? Infinity : findOwn(frame.beforeId, me).seq;
+        const conversation = messages.filter(
+          (m) => visibleTo(m, me) && (m.from === peer || m.to === peer) && m.seq < before,
+        );
+        return conversation.slice(-limit).map((m) => view(m, me));
+      }
+      case 'deleteMessage': {
+        const message = findOwn(frame.id, me);
+        message.deletedBy.add(me);
+        emit(me, 'observeDeleteMessage', [message], socket);
+        return null;
+      }
+      case 'revokeMessage': {
+        const message = findOwn(frame.id, me);
+        if (message.from !== me) throw new ImError(IM_ERRORS.notOwnMessage);
+        if (now() - message.time > REVOKE_WINDOW_MS) throw new ImError(IM_ERRORS.revokeExpired);
+        message.revoked = true;
+        emit(me, 'observeDeleteMessage', [message], socket);
+        emit(message.to, 'observeDeleteMessage', [message]);
+        return null;
+      }
+      default: {
+        // markRead
+        const peer = frame.peer;
+        if (typeof peer !== 'string') throw new ImError(IM_ERRORS.unknownPeer);
+        const unread = messages.filter((m) => m.from === peer && m.to === me && m.sent && !m.read && !m.revoked);
+        for (const message of unread) message.read = true;
+        emit(peer, 'observeMsgStatus', unread);
+        return unread.length;
+      }
+    }
+  }
+
+  wss.on('connection', (socket: WebSocket) => {
+    const state: { accid?: string } = {};
+    connections.set(socket, state);
+    const answer = (body: Record<string, unknown>) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(body));
+    };
+    socket.on('message', (data, isBinary) => {
+      let frame: Record<string, unknown>;
+      try {
+        const parsed: unknown = JSON.parse(isBinary ? '' : data.toString());
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
+        frame = parsed as Record<string, unknown>;
+      } catch {
+        answer({ seq: null, ok: false, error: IM_ERRORS.badFrame });
+        return;
+      }
+      if (!isSeq(frame.seq)) {
+        answer({ seq: null, ok: false, error: IM_ERRORS.badFrame });
+        return;
+      }
+      try {
+        answer({ seq: frame.seq, ok: true, value: handle(socket, state, frame) });
+      } catch (error) {
+        answer({ seq: frame.seq, ok: false, error: error instanceof ImError ? error.message : '聊天服务内部错误' });
+      }
+    });
+    socket.on('close', () => connections.delete(socket));
+    socket.on('error', () => socket.terminate());
+  });
+
+  const running = await startCorsHttpServer(options, async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const method = req.method ?? 'GET';
+    if (url.pathname === '/__im/messages' && method === 'GET') {
+      sendJson(res, 200, messages.map((m) => view(m, m.from)));
+    } else if (url.pathname === '/__im/send' && method === 'POST') {
+      const body = (await readJson(req)) as { from?: unknown; to?: unknown; text?: unknown } | undefined;
+      try {
+        if (typeof body?.from !== 'string' || !accountOf(body.from)) throw new ImError(IM_ERRORS.unknownPeer);
+        const to = peerFor(body.from, body.to);
+        if (typeof body.text !== 'string' || body.text.trim() === '') throw new ImError(IM_ERRORS.emptyText);
+        sendJson(res, 200, { status: 0, data: view(deliverNow(body.from, to, { msgType: 'text', text: body.text }), body.from) });
+      } catch (error) {
+        sendJson(res, 400, { status: 400, readableMessage: error instanceof Error ? error.message : String(error) });
+      }
+    } else if (url.pathname === '/__sandbox/health' && method === 'GET') {
+      sendJson(res, 200, { status: 0, data: { role: 'im', connections: connections.size } });
+    } else {
+      sendJson(res, 404, { status: 404, readableMessage: '接口不存在' });
+    }
+  });
+  attachWebSocket(running.server, wss, IM_PATH, hostnameSet([options.host, ...(options.allowedHostnames ?? [])]));
+
+  return {
+    url: running.url,
+    inject(from, to, text) {
+      if (!accountOf(from)) throw new ImError(IM_ERRORS.unknownPeer);
+      return view(deliverNow(from, peerFor(from, to), { msgType: 'text', text }), from);
+    },
+    messages: () => messages.map((m) => view(m, m.from)),
+    reset() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      messages = [];
+      repliesSent.clear();
+    },
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      for (const client of wss.clients) client.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await running.close();
+    },
+  };
+}
