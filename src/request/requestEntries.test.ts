@@ -89,7 +89,7 @@ describe('start if necessary', () => {
     { name: 'failed', current: entry({ error: oldError }), starts: true },
   ])('$name → starts: $starts', ({ current, starts }) => {
     const dispatched: AppAction[] = [];
-    const state = { generalRequest: current ? { t: { x: current } } : {} };
+    const state: { generalRequest: GeneralRequestState } = { generalRequest: current ? { t: { x: current } } : {} };
     generalRequestStartIfNecessary('t', 'x', fn, { a: 1 }, { type: 'T' })((a: any) => dispatched.push(a), () => state);
     expect(dispatched).toEqual(starts ? [generalRequestStart('t', 'x', fn, { a: 1 }, { type: 'T' })] : []);
   });
