@@ -1,0 +1,19 @@
+// What must be ready before the store: the WeChat kit, the app headers, the HTTP client's
+// settings and the push service's logic-loaded notice.
+import { configureHttpClient, setDefaultHeaders } from '../api/httpClient';
+import { AppSourceString, VersionString } from './constants';
+import type { AppServices } from './services';
+
+export function bootServices({ ports, settings }: AppServices): void {
+  // Registration completes later; a failure only disables WeChat Pay, it must not stop the start.
+  Promise.resolve()
+    .then(() => ports.wechat.registerApp(settings.wechatAppId))
+    .catch((error) => ports.crashReporter.recordError(error, { task: 'wechatRegisterApp' }));
+  setDefaultHeaders({ 'X-App-Version': VersionString, 'X-App-Source': AppSourceString });
+  configureHttpClient({ settings });
+  try {
+    ports.push.notifyLogicLoaded(() => {});
+  } catch (error) {
+    ports.crashReporter.recordError(error, { task: 'pushNotifyLogicLoaded' });
+  }
+}

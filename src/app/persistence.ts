@@ -1,0 +1,228 @@
+// Keeps `cart`, `me` and `sessionId` between launches. The plain record "root" of the key-value
+// storage holds the cart and the customer; the two secrets, the session identifier and the chat
+// login token, go to the secure storage instead and are never written to "root" nor logged.
+import type { CartEntry, CartState } from '../commerce/cart/cartActions';
+import type { MeState } from '../account/meReducer';
+import type { SessionIdState } from '../account/sessionIdReducer';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import type { SecureStorage } from '../platform/secureStorage';
+import { PersistKey } from './constants';
+
+export const SESSION_ID_SECRET = `${PersistKey}:sessionId`;
+export const CHAT_TOKEN_SECRET = `${PersistKey}:imToken`;
+const RECORD_VERSION = 1;
+export const PERSIST_DELAY_MS = 100;
+
+export interface PersistedSlices {
+  cart: CartState;
+  me: MeState;
+  sessionId: SessionIdState;
+}
+
+export interface PersistencePorts {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+}
+
+/** What the storage holds right now, so that unchanged parts are not written again. */
+interface Written {
+  root: string | null;
+  sessionId: string | null;
+  chatToken: string | null;
+}
+
+export interface Restored {
+  slices: PersistedSlices;
+  written: Written;
+}
+
+const emptySlices = (): PersistedSlices => ({ cart: [], me: {}, sessionId: null });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function isCartEntry(value: unknown): value is CartEntry {
+  if (!isRecord(value) || !isRecord(value.item)) return false;
+  const { id, type, quantity } = value.item;
+  return (typeof id === 'number' || typeof id === 'string') && typeof type === 'string' && Number.isFinite(quantity);
+}
+
+/** The record as stored; the chat token never goes in it. */
+function encodeRoot(slices: Pick<PersistedSlices, 'cart' | 'me'>): string {
+  const { token: _token, ...me } = slices.me;
+  return JSON.stringify({ version: RECORD_VERSION, cart: slices.cart, me });
+}
+
+function decodeRoot(stored: string): Pick<PersistedSlices, 'cart' | 'me'> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed)) return null;
+  // Entries that are not cart entries are dropped; a slice of the wrong kind starts empty.
+  const cart = Array.isArray(parsed.cart)
+    ? parsed.cart.filter(isCartEntry).map((entry) => ({ item: entry.item, selected: entry.selected === true }))
+    : [];
+  const { token: _plainToken, ...me } = isRecord(parsed.me) ? parsed.me : {};
+  return { cart, me };
+}
+
+async function readSecret(secureStorage: SecureStorage, key: string): Promise<string | null> {
+  try {
+    return text(await secureStorage.getSecret(key));
+  } catch {
+    return null;
+  }
+}
+
+async function forgetSecrets(secureStorage: SecureStorage): Promise<void> {
+  for (const key of [SESSION_ID_SECRET, CHAT_TOKEN_SECRET]) {
+    try {
+      await secureStorage.removeSecret(key);
+    } catch {
+      // nothing else to do: the slices start empty anyway
+    }
+  }
+}
+
+/**
+ * Reads the persisted slices. A missing, unreadable or malformed record starts them empty and
+ * never fails; a missing or malformed record also drops the secrets, which belong to it (the
+ * compatibility wipe removes the record, and the session must not outlive it).
+ */
+export async function restorePersistedState({ storage, secureStorage }: PersistencePorts): Promise<Restored> {
+  let stored: string | null;
+  try {
+    stored = await storage.getItem(PersistKey);
+  } catch {
+    // Unreadable for now: start empty but leave what is stored, it may read again next launch.
+    return { slices: emptySlices(), written: { root: null, sessionId: null, chatToken: null } };
+  }
+  const decoded = typeof stored === 'string' ? decodeRoot(stored) : null;
+  if (!decoded) {
+    await forgetSecrets(secureStorage);
+    return { slices: emptySlices(), written: { root: null, sessionId: null, chatToken: null } };
+  }
+  const sessionId = await readSecret(secureStorage, SESSION_ID_SECRET);
+  const chatToken = await readSecret(secureStorage, CHAT_TOKEN_SECRET);
+  const me = chatToken !== null && Object.keys(decoded.me).length > 0 ? { ...decoded.me, token: chatToken } : decoded.me;
+  return {
+    slices: { cart: decoded.cart, me, sessionId },
+    written: { root: stored, sessionId, chatToken },
+  };
+}
+
+export interface Persistence {
+  /** Writes pending changes now (the app is going to the background); resolves when written. */
+  flush(): Promise<void>;
+  stop(): void;
+}
+
+interface PersistableStore {
+  getState(): PersistedSlices;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Writes the persisted slices whenever one of them changes, coalescing the changes of `delayMs`
+ * into one write. Writes run one after the other; a failed write is retried with the next change.
+ */
+export function startPersistence(
+  store: PersistableStore,
+  { storage, secureStorage }: PersistencePorts,
+  restored: Written,
+  {
+    delayMs = PERSIST_DELAY_MS,
+    writeAtStart = false,
+    onError,
+  }: {
+    delayMs?: number;
+    /** Write once at start, for a store whose initial state is not what was restored. */
+    writeAtStart?: boolean;
+    onError?: (error: unknown, part: string) => void;
+  } = {},
+): Persistence {
+  const written: Written = { ...restored };
+  let seen = pick(store.getState());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let chain: Promise<void> = Promise.resolve();
+  let stopped = false;
+
+  const report = (error: unknown, part: string) => {
+    try {
+      onError?.(error, part);
+    } catch {
+      // a failing reporter must not stop the writes
+    }
+  };
+
+  async function writeSecret(key: string, value: string | null, part: 'sessionId' | 'chatToken') {
+    if (value === written[part]) return;
+    try {
+      if (value === null) await secureStorage.removeSecret(key);
+      else await secureStorage.setSecret(key, value);
+      written[part] = value;
+    } catch (error) {
+      report(error, part);
+    }
+  }
+
+  async function write() {
+    const state = store.getState();
+    await writeSecret(SESSION_ID_SECRET, text(state.sessionId), 'sessionId');
+    await writeSecret(CHAT_TOKEN_SECRET, text(state.me?.token), 'chatToken');
+    let root: string;
+    try {
+      root = encodeRoot(state);
+    } catch (error) {
+      report(error, 'root');
+      return;
+    }
+    if (root === written.root) return;
+    try {
+      await storage.setItem(PersistKey, root);
+      written.root = root;
+    } catch (error) {
+      report(error, 'root');
+    }
+  }
+
+  const enqueue = () => {
+    timer = undefined;
+    chain = chain.then(write, write);
+    return chain;
+  };
+
+  const schedule = () => {
+    if (timer === undefined && !stopped) timer = setTimeout(enqueue, delayMs);
+  };
+
+  const unsubscribe = store.subscribe(() => {
+    const next = pick(store.getState());
+    if (next.cart === seen.cart && next.me === seen.me && next.sessionId === seen.sessionId) return;
+    seen = next;
+    schedule();
+  });
+  if (writeAtStart) schedule();
+
+  return {
+    flush() {
+      if (timer !== undefined) clearTimeout(timer);
+      return enqueue();
+    },
+    stop() {
+      stopped = true;
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+}
+
+function pick(state: PersistedSlices): PersistedSlices {
+  return { cart: state.cart, me: state.me, sessionId: state.sessionId };
+}

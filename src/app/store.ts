@@ -1,0 +1,134 @@
+// The single store: five slices, the dispatch stages (function actions, session gate, background
+// tasks), the background tasks themselves, and the persisted slices restored before it starts.
+import { combineReducers, configureStore, createListenerMiddleware, type Middleware } from '@reduxjs/toolkit';
+import { registerAppReactions } from '../account/appReactions';
+import { meReducer } from '../account/meReducer';
+import { createServerSession } from '../account/sessionCreation';
+import { sessionIdReducer } from '../account/sessionIdReducer';
+import { registerSignInFollowUp } from '../account/signInFollowUp';
+import { cartReducer } from '../commerce/cart/cartReducer';
+import { registerChatBridge } from '../consult/chatBridge';
+import { SessionActions } from '../request/actions';
+import { registerRequestExecution, type RequestExecutionDeps } from '../request/executionTask';
+import { functionActions, type FunctionActionDispatch } from '../request/functionActions';
+import { generalListReducer } from '../request/generalList';
+import { registerListTask } from '../request/listTask';
+import { generalRequestReducer } from '../request/requestEntries';
+import { createSessionGate } from '../request/sessionGate';
+import type { AppStartListening, TaskState } from '../request/taskTypes';
+import { registerAnalyticsTracker } from './analyticsTracker';
+import { restorePersistedState, startPersistence } from './persistence';
+import type { AppServices } from './services';
+import { ensureCompatibility } from './storeCompatibility';
+
+export const rootReducer = combineReducers({
+  cart: cartReducer,
+  me: meReducer,
+  generalRequest: generalRequestReducer,
+  generalList: generalListReducer,
+  sessionId: sessionIdReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** Members that carry functions or error objects by design; the development checks skip them. */
+export const serializableCheckOptions = {
+  ignoredActionPaths: ['payload.requestFunc', 'payload.postponed', 'payload.error', 'meta.onSuccess', 'meta.onFailure'],
+  ignoredActions: [SessionActions.CREATE_SESSION_FAILURE],
+  // Request and list entries keep the error objects of failed calls.
+  ignoredPaths: ['generalRequest', 'generalList'],
+};
+
+export interface RootTaskDeps extends Partial<RequestExecutionDeps> {
+  services: AppServices;
+}
+
+/** Starts the background tasks, in order; returns what stops them. */
+export function startRootTask(startListening: AppStartListening, { services, createSession }: RootTaskDeps) {
+  const stops = [
+    registerRequestExecution(startListening, { createSession: createSession ?? createServerSession }),
+    registerSignInFollowUp(startListening),
+    registerListTask(startListening),
+    // The chat logs out before the reactions jump to the sign-in stack.
+    registerChatBridge(startListening),
+    registerAppReactions(startListening, services),
+    registerAnalyticsTracker(startListening),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+function configureAppStore(services: AppServices, preloadedState: Partial<RootState> | undefined) {
+  const listener = createListenerMiddleware<TaskState, FunctionActionDispatch, AppServices>({
+    extra: services,
+    onError: (error, { raisedBy }) => {
+      try {
+        services.ports.crashReporter.recordError(error, { raisedBy });
+      } catch {
+        // the reporter itself failed; nothing more to do
+      }
+    },
+  });
+  const sessionGate: Middleware<object, RootState> = (api) =>
+    createSessionGate(() => api.getState().sessionId)(api);
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: false, serializableCheck: serializableCheckOptions })
+        .prepend(functionActions, sessionGate)
+        .concat(listener.middleware),
+  });
+  return { store, listener };
+}
+
+type BaseStore = ReturnType<typeof configureAppStore>['store'];
+
+export type AppStore = BaseStore & {
+  /** Writes the persisted slices now; call it when the app goes to the background. */
+  flush(): Promise<void>;
+  /** Stops the background tasks and the persistence (tests, benchmarks). */
+  dispose(): void;
+};
+
+export type AppDispatch = BaseStore['dispatch'];
+
+export interface MakeStoreOptions {
+  services: AppServices;
+  preloadedState?: Partial<RootState>;
+  /** Called once the persisted slices are in the store. */
+  onRehydrated?: () => void;
+  /** Replaces the session creation call (benchmarks). */
+  createSession?: RequestExecutionDeps['createSession'];
+  /** Delay over which changes are coalesced into one write. */
+  persistDelayMs?: number;
+}
+
+export async function makeStore({
+  services,
+  preloadedState,
+  onRehydrated,
+  createSession,
+  persistDelayMs,
+}: MakeStoreOptions): Promise<AppStore> {
+  const ports = services.ports;
+  await ensureCompatibility(ports.storage);
+  const restored = await restorePersistedState(ports);
+  const { store, listener } = configureAppStore(services, { ...restored.slices, ...preloadedState });
+
+  const persistence = startPersistence(store, ports, restored.written, {
+    delayMs: persistDelayMs,
+    writeAtStart: preloadedState !== undefined,
+    onError: (error, part) => ports.crashReporter.recordError(error, { task: 'persistence', part }),
+  });
+  const stopTasks = startRootTask(listener.startListening, { services, createSession });
+  onRehydrated?.();
+
+  return Object.assign(store, {
+    flush: persistence.flush,
+    dispose() {
+      stopTasks();
+      listener.clearListeners();
+      persistence.stop();
+    },
+  });
+}
