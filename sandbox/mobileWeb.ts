@@ -1,0 +1,84 @@
+// The mobile web site, production and staging. Every path is a page: the two record pages the me
+// page opens ("/assistSlip/list", "/activity/bookList") have their own titles, any other path a
+// plain one. Each page lists the query values it received, one element per name with the id
+// "q-<name>", so a browser test can see what the web view filled into the address.
+//
+//   GET /<any path>        the page
+//   GET /__sandbox/health
+import type { ServerResponse } from 'node:http';
+import { sendJson, startCorsHttpServer, type CorsServerOptions } from './cors';
+import { escapeHtml, mobilePage } from './static/htmlPage';
+
+export type MobileWebSite = 'production' | 'staging';
+
+export const SITE_LABELS: Record<MobileWebSite, string> = { production: '正式环境', staging: '测试环境' };
+
+export const MOBILE_WEB_PAGES: Readonly<Record<string, { title: string; empty: string }>> = {
+  '/assistSlip/list': { title: '就医协助记录', empty: '暂无就医协助记录' },
+  '/activity/bookList': { title: '活动预约记录', empty: '暂无活动预约记录' },
+};
+
+const PAGE_STYLE = `
+  .site { display: inline-block; font-size: 12px; color: #fff; background: #2ea44f; border-radius: 3px; padding: 0 6px; }
+  .site.staging { background: #f3a158; }
+  dl { display: grid; grid-template-columns: max-content 1fr; gap: 4px 12px; margin: 8px 0; }
+  dt { color: #888; }
+  dd { margin: 0; word-break: break-all; }
+  .empty { color: #aaa; text-align: center; margin: 40px 0; }
+`;
+
+/** The page for a path and its query, on one of the two sites. */
+export function renderMobileWebPage(site: MobileWebSite, pathname: string, query: URLSearchParams): string {
+  const known = MOBILE_WEB_PAGES[pathname];
+  const title = known?.title ?? '页面';
+  const names = [...new Set(query.keys())];
+  const values = names.length
+    ? `<dl>\n${names
+        .map((name) => {
+          const value = query.getAll(name).join(',');
+          return `<dt>${escapeHtml(name)}</dt><dd id="q-${escapeHtml(name)}">${escapeHtml(value)}</dd>`;
+        })
+        .join('\n')}\n</dl>`
+    : '<p class="note">没有收到任何参数。</p>';
+  return mobilePage(
+    title,
+    `<h1 id="page-title">${escapeHtml(title)}</h1>
+<p><span id="site" class="site ${site}" data-site="${site}">${SITE_LABELS[site]}</span> <span class="note" id="path">${escapeHtml(pathname)}</span></p>
+<h2>页面参数</h2>
+${values}
+${known ? `<p class="empty">${escapeHtml(known.empty)}</p>` : ''}
+<p><a id="app-link-me" href="larimo://larimo/me">返回“我的”</a></p>`,
+    PAGE_STYLE,
+  );
+}
+
+function sendPage(res: ServerResponse, statusCode: number, html: string) {
+  res.statusCode = statusCode;
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(html);
+}
+
+export async function startMobileWebServer(options: CorsServerOptions & { site: MobileWebSite }) {
+  const { site } = options;
+  return startCorsHttpServer(options, (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const method = req.method ?? 'GET';
+    if (url.pathname === '/__sandbox/health' && method === 'GET') {
+      sendJson(res, 200, { status: 0, data: { role: site === 'production' ? 'mobileWeb' : 'mobileWebStaging' } });
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.statusCode = 405;
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      res.end();
+      return;
+    }
+    if (url.pathname === '/favicon.ico') {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    sendPage(res, 200, renderMobileWebPage(site, url.pathname, url.searchParams));
+  });
+}
