@@ -66,3 +66,9 @@ export function iconRows<T>(items: T[]): T[][] {
   const first = Math.floor(items.length / 2);
   return [items.slice(0, first), items.slice(first)];
 }
+
+/** The page a horizontal pager rests on, kept within its pages. */
+export function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): number {
+  if (!(pageWidth > 0) || pageCount <= 0) return 0;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+}

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useInterval } from '../../app/screenHooks/useInterval';
+import { useServices } from '../../app/ServicesContext';
+import type { FunctionAction } from '../../request/functionActions';
+import type { RequestEntry } from '../../request/requestEntries';
+import { CAPTCHA_REFRESH_INTERVAL, captchaButtonState, captchaButtonTitle } from '../model/captchaCountdown';
+import { shouldSendCaptcha } from '../model/formScenes';
+
+export interface CaptchaSender {
+  send: (mobile: string) => FunctionAction<void, any>;
+  select: (state: any) => RequestEntry;
+}
+
+/** The captcha button of a form: its countdown (redrawn every 500 ms while shown) and its press. */
+export function useCaptchaButton(sender: CaptchaSender, phoneNumber: string) {
+  const { now } = useServices();
+  const dispatch = useAppDispatch();
+  const entry = useAppSelector(sender.select);
+  const [, setTick] = useState(0);
+  useInterval(() => setTick((tick) => tick + 1), CAPTCHA_REFRESH_INTERVAL);
+  const state = captchaButtonState(entry, now());
+  return {
+    entry,
+    disabled: state.sendButtonDisabled,
+    title: captchaButtonTitle(state),
+    press: () => {
+      if (shouldSendCaptcha(phoneNumber, state)) dispatch(sender.send(phoneNumber));
+    },
+  };
+}

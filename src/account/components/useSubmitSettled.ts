@@ -1,0 +1,7 @@
+import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
+import type { RequestEntry } from '../../request/requestEntries';
+
+/** A form closes itself once its request has newly succeeded; on failure it stays with its input. */
+export function useSubmitSettled(entry: RequestEntry, onSuccess: () => void): void {
+  useNewlySettled(entry, () => onSuccess());
+}

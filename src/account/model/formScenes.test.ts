@@ -1,0 +1,34 @@
+import { confirmButtonColor, isFirstLaunchParam, shouldSendCaptcha, successExit } from './formScenes';
+
+test.each([
+  ['login', false, { pops: 1, recordFirstLaunch: false }],
+  ['login', true, { pops: 1, recordFirstLaunch: true }],
+  ['register', true, { pops: 2, recordFirstLaunch: true }],
+  ['forgotPassword', true, { pops: 1, recordFirstLaunch: false }],
+  ['tryStation', true, { pops: 2, recordFirstLaunch: true }],
+  ['tryStation', false, { pops: 2, recordFirstLaunch: false }],
+] as const)('%s on success (first launch %s)', (scene, first, expected) => {
+  expect(successExit(scene, first)).toEqual(expected);
+});
+
+test.each([
+  ['13800000000', { sendButtonDisabled: false }, true],
+  ['1380000000', { sendButtonDisabled: false }, false],
+  ['138000000001', { sendButtonDisabled: false }, false],
+  ['13800000000', { sendButtonDisabled: true, sendButtonText: '5 秒后重新获取' }, false],
+])('captcha press with %j and %o sends: %s', (phone, button, expected) => {
+  expect(shouldSendCaptcha(phone, button)).toBe(expected);
+});
+
+test('button colours and the first-launch parameter', () => {
+  expect(confirmButtonColor(false)).toBe('#BBBBBB');
+  expect(confirmButtonColor(true)).toBe('#FFA95C');
+  expect(confirmButtonColor(true, '#44D9BB')).toBe('#44D9BB');
+  expect([undefined, {}, { isFirstLaunch: 1 }, { isFirstLaunch: true }, { isFirstLaunch: 'true' }].map(isFirstLaunchParam)).toEqual([
+    false,
+    false,
+    false,
+    true,
+    true,
+  ]);
+});

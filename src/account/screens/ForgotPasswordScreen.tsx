@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { resetPasswordDescriptor } from '../../api/sessionCalls';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { SceneProps } from '../../app/navigation/sceneProps';
+import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { AuthScene } from '../components/AuthScene';
+import { CaptchaButton } from '../components/CaptchaButton';
+import { ConfirmButton } from '../components/ConfirmButton';
+import { FormField } from '../components/FormField';
+import { useCaptchaButton } from '../components/useCaptchaButton';
+import { useFormSuccess } from '../components/useFormSuccess';
+import { useSubmitSettled } from '../components/useSubmitSettled';
+import { isResetEnabled, resetPasswordArgs, type ResetForm } from '../model/formRules';
+import { resetCaptchaSender } from './captchaSenders';
+
+export const FORGOT_PASSWORD_TITLE = '忘记密码';
+export const RESET_BUTTON_TITLE = '更新密码';
+
+const initialForm: ResetForm = { phoneNumber: '', password: '', captcha: '' };
+
+export function ForgotPasswordScreen(_props: SceneProps) {
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState(initialForm);
+  const update = (patch: Partial<ResetForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const reset = useAppSelector(resetPasswordDescriptor.selectState);
+  const captcha = useCaptchaButton(resetCaptchaSender, form.phoneNumber);
+  useErrorAlerts([reset.error, captcha.entry.error]);
+  useSubmitSettled(reset, useFormSuccess('forgotPassword', false));
+
+  return (
+    <AuthScene title={FORGOT_PASSWORD_TITLE} showBack>
+      <FormField name="手机号" keyboardType="phone-pad" value={form.phoneNumber} onChangeText={(phoneNumber) => update({ phoneNumber })} />
+      <FormField name="新密码" secure value={form.password} onChangeText={(password) => update({ password })} />
+      <FormField
+        name="验证码"
+        keyboardType="number-pad"
+        value={form.captcha}
+        onChangeText={(value) => update({ captcha: value })}
+        trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
+      />
+      <ConfirmButton
+        title={RESET_BUTTON_TITLE}
+        enabled={isResetEnabled(form)}
+        onPress={() => dispatch(resetPasswordDescriptor.requestStart(resetPasswordArgs(form)))}
+      />
+    </AuthScene>
+  );
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { signUpDescriptor } from '../../api/sessionCalls';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { SceneProps } from '../../app/navigation/sceneProps';
+import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { AuthScene } from '../components/AuthScene';
+import { CaptchaButton } from '../components/CaptchaButton';
+import { CheckBox } from '../components/CheckBox';
+import { ConfirmButton } from '../components/ConfirmButton';
+import { FormField } from '../components/FormField';
+import { formStyles } from '../components/formStyles';
+import { TextLink } from '../components/TextLink';
+import { useCaptchaButton } from '../components/useCaptchaButton';
+import { useFormSuccess } from '../components/useFormSuccess';
+import { PRIVACY_LINK_TEXT, usePrivacyAgreement } from '../components/usePrivacyAgreement';
+import { useSubmitSettled } from '../components/useSubmitSettled';
+import { isRegisterEnabled, signUpArgs, type RegisterForm } from '../model/formRules';
+import { isFirstLaunchParam } from '../model/formScenes';
+import { registerCaptchaSender } from './captchaSenders';
+
+export const REGISTER_TITLE = '注册';
+export const AGREEMENT_TEXT = '我知晓并同意';
+
+const initialForm: RegisterForm = { phoneNumber: '', password: '', stationNumber: '', captcha: '', agreementChecked: false };
+
+export function RegisterScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }>) {
+  const isFirstLaunch = isFirstLaunchParam(route.params);
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState(initialForm);
+  const update = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const signUp = useAppSelector(signUpDescriptor.selectState);
+  const captcha = useCaptchaButton(registerCaptchaSender, form.phoneNumber);
+  const openPrivacy = usePrivacyAgreement();
+  useErrorAlerts([signUp.error, captcha.entry.error]);
+  useSubmitSettled(signUp, useFormSuccess('register', isFirstLaunch));
+
+  return (
+    <AuthScene title={REGISTER_TITLE} showBack>
+      <FormField name="手机号" keyboardType="phone-pad" value={form.phoneNumber} onChangeText={(phoneNumber) => update({ phoneNumber })} />
+      <FormField name="密码" secure value={form.password} onChangeText={(password) => update({ password })} />
+      <FormField name="小屋码" keyboardType="number-pad" value={form.stationNumber} onChangeText={(stationNumber) => update({ stationNumber })} />
+      <FormField
+        name="验证码"
+        keyboardType="number-pad"
+        value={form.captcha}
+        onChangeText={(value) => update({ captcha: value })}
+        trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
+      />
+      <View style={formStyles.privacy}>
+        <CheckBox checked={form.agreementChecked} label={AGREEMENT_TEXT} onToggle={() => update({ agreementChecked: !form.agreementChecked })} />
+        <TextLink title={PRIVACY_LINK_TEXT} onPress={openPrivacy} style={formStyles.privacyLink} />
+      </View>
+      <ConfirmButton
+        title={REGISTER_TITLE}
+        enabled={isRegisterEnabled(form)}
+        onPress={() => dispatch(signUpDescriptor.requestStart(signUpArgs(form)))}
+      />
+    </AuthScene>
+  );
+}

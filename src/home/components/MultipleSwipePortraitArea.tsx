@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { innerWidthOf, portraitCardSize, PORTRAIT_CARD_GAP } from '../model/widgetLayout';
+import { cardsOf, titlesOf } from '../model/widgetViewData';
+import { TargetPressable } from './TargetPressable';
+import { WidgetImage } from './WidgetImage';
+import { WidgetTitles } from './WidgetTitles';
+import { SUBTITLE_COLOR, widgetStyles } from './widgetStyles';
+import { commonOf, type WidgetProps } from './widgetProps';
+
+export function MultipleSwipePortraitArea(props: WidgetProps) {
+  const { width, padding, hasLogin, style } = commonOf(props);
+  const { title, subTitle } = titlesOf(props);
+  const card = portraitCardSize(innerWidthOf(width, padding));
+  const image = { width: card.width, height: card.height, borderRadius: 4 };
+  return (
+    <View style={[widgetStyles.container, style]}>
+      <View style={{ paddingHorizontal: padding }}>
+        <WidgetTitles title={title} subTitle={subTitle} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: padding }}>
+        {cardsOf(props).map((item, index) => (
+          <TargetPressable
+            key={item.key}
+            target={item.target}
+            hasLogin={hasLogin}
+            label={item.title || `${title} ${index + 1}`}
+            style={{ width: card.width, marginLeft: index === 0 ? 0 : PORTRAIT_CARD_GAP }}
+          >
+            <WidgetImage uri={item.imageURL} style={image} />
+            <Text style={widgetStyles.cardTitle} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={styles.sub} numberOfLines={2}>
+              {item.subTitle}
+            </Text>
+          </TargetPressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ sub: { fontSize: 12, color: SUBTITLE_COLOR, marginTop: 4 } });

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { isTargetEnabled, type Target } from '../model/widgetTarget';
+import { useOpenTarget } from './useOpenTarget';
+
+interface Props {
+  target: Target;
+  hasLogin: boolean;
+  /** What a screen reader (and a browser test) calls this part. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: Insets | number;
+  children?: ReactNode;
+}
+
+/** A tappable widget part: disabled without a target, otherwise opens it (or asks for sign-in). */
+export function TargetPressable({ target, hasLogin, label, style, hitSlop, children }: Props) {
+  const open = useOpenTarget(hasLogin);
+  const enabled = isTargetEnabled(target);
+  return (
+    <Pressable
+      accessibilityRole={enabled ? 'link' : undefined}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => open(target)}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}

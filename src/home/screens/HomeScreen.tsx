@@ -1,0 +1,81 @@
+import { useEffect, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { homePageBundleDescriptor } from '../../api/contentCalls';
+import { isSignedIn } from '../../account/meReducer';
+import { selectMe } from '../../account/selectors';
+import { isFirstLaunch } from '../../account/model/firstLaunch';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
+import { navigation } from '../../app/navigation/facade';
+import type { SceneProps } from '../../app/navigation/sceneProps';
+import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useServices } from '../../app/ServicesContext';
+import { LoadingView } from '../../ui/LoadingView';
+import { MeButton, ScannerButton } from '../components/HomeBarButtons';
+import { HomeColumn } from '../components/HomeColumn';
+import { HomeTargetContext } from '../components/HomeTargetContext';
+import { buildHomeColumn, scanSwitchOf } from '../model/homeColumn';
+import { showsHomeLoading } from '../model/homePage';
+import { useHomeTargets } from './useHomeTargets';
+
+export const HOME_TITLE = 'Larimo';
+export const PULL_TITLE = 'Loading...';
+export const HOME_BACKGROUND = '#F5F5F5';
+
+export function HomeScreen(_props: SceneProps) {
+  const services = useServices();
+  const dispatch = useAppDispatch();
+  const entry = useAppSelector(homePageBundleDescriptor.selectState);
+  const me = useAppSelector(selectMe);
+  const signedIn = isSignedIn(me);
+  const { width } = useWindowDimensions();
+  const targets = useHomeTargets(signedIn);
+
+  useErrorAlerts([entry.error]);
+
+  // First mount: a first launch shows the introduction and then the sign-in stack; otherwise
+  // the bundle is asked for. The home page stays mounted for the whole run.
+  useEffect(() => {
+    let cancelled = false;
+    void isFirstLaunch(services.ports.storage).then((first) => {
+      if (cancelled) return;
+      if (first) navigation.push('intro', { onFinish: () => navigation.jump('login', { isFirstLaunch: true }) });
+      else dispatch(homePageBundleDescriptor.requestStart());
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [services, dispatch]);
+
+  const column = useMemo(() => buildHomeColumn(entry.result, { width, hasLogin: signedIn }), [entry.result, width, signedIn]);
+  const loading = showsHomeLoading(entry);
+
+  return (
+    <View style={styles.screen}>
+      <DefaultNavigationBar
+        title={HOME_TITLE}
+        headerLeft={<MeButton onPress={() => navigation.push('me')} />}
+        headerRight={scanSwitchOf(entry.result) ? <ScannerButton onPress={() => navigation.push('scanner')} /> : null}
+      />
+      {loading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          refreshControl={
+            <RefreshControl refreshing={false} title={PULL_TITLE} onRefresh={() => dispatch(homePageBundleDescriptor.requestStart())} />
+          }
+        >
+          <HomeTargetContext.Provider value={targets}>
+            <HomeColumn column={column} />
+          </HomeTargetContext.Provider>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: HOME_BACKGROUND },
+  scroll: { flex: 1 },
+});

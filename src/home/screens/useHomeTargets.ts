@@ -1,0 +1,40 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { navigation } from '../../app/navigation/facade';
+import { useTargetLauncher } from '../components/useOpenTarget';
+import type { TargetOpener } from '../components/HomeTargetContext';
+import { decideTarget, pendingTargetToOpen, type Target } from '../model/widgetTarget';
+
+/**
+ * Target opening for the home page: a target that needs a customer, tapped as a guest, opens
+ * the sign-in stack and is opened once the customer has signed in.
+ */
+export function useHomeTargets(signedIn: boolean): TargetOpener {
+  const launch = useTargetLauncher();
+  const pending = useRef<Target | null>(null);
+  const wasSignedIn = useRef(signedIn);
+
+  useEffect(() => {
+    const target = pendingTargetToOpen(pending.current, wasSignedIn.current, signedIn);
+    wasSignedIn.current = signedIn;
+    if (target) {
+      pending.current = null;
+      launch(target);
+    }
+  }, [signedIn, launch]);
+
+  return useMemo(
+    () => ({
+      open(target: Target, hasLogin: boolean) {
+        const decision = decideTarget(target, hasLogin);
+        if (decision === 'login') {
+          pending.current = target;
+          navigation.login();
+        } else if (decision === 'open') {
+          pending.current = null;
+          launch(target);
+        }
+      },
+    }),
+    [launch],
+  );
+}
