@@ -62,7 +62,8 @@ function decodeRoot(stored: string): Pick<PersistedSlices, 'cart' | 'me'> | null
   } catch {
     return null;
   }
-  if (!isRecord(parsed)) return null;
+  // Anything but a record of this format is not ours to read.
+  if (!isRecord(parsed) || parsed.version !== RECORD_VERSION) return null;
   // Entries that are not cart entries are dropped; a slice of the wrong kind starts empty.
   const cart = Array.isArray(parsed.cart)
     ? parsed.cart.filter(isCartEntry).map((entry) => ({ item: entry.item, selected: entry.selected === true }))
