@@ -1,0 +1,92 @@
+// How each navigation operation becomes React Navigation actions, worked out from the current
+// state tree alone so it can be tested without drawing anything.
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE } from './scenes';
+
+/** The little of a navigator state the plans read. */
+export interface PlanState {
+  key: string;
+  index: number;
+  routes: ReadonlyArray<{ key: string; name: string; params?: object; state?: PlanState | Partial<PlanState> }>;
+}
+
+export type OpenMode = 'push' | 'jump';
+
+type Params = Record<string, unknown> | undefined;
+
+const targeted = (action: NavigationAction, target: string): NavigationAction => ({ ...action, target });
+
+const nest = (names: string[], params: Params): Params =>
+  names.reduceRight<Params>((inner, name) => ({ screen: name, params: inner }), params);
+
+const navigate = (name: string, params: Params) =>
+  CommonActions.navigate({ name, params, pop: true } as never) as NavigationAction;
+
+const isMounted = (state: unknown): state is PlanState =>
+  !!state && typeof (state as PlanState).key === 'string' && Array.isArray((state as PlanState).routes);
+
+/** Full-screen scenes over everything that a jump leaves behind. */
+const FULL_SCREEN = ['debug', 'intro'];
+
+/**
+ * Actions that open the scene at `path` (route names from the root down, see routePathOf).
+ * - Inside a lightbox container, lightboxes above the target's stack are closed first.
+ * - At the root, a container that is already open stays where it is: a main-stack scene opened
+ *   while the sign-in stack is up is pushed beneath it and shows once sign-in ends.
+ * - The leaf is pushed, except the first scene of a stack (home, the sign-in form), which is
+ *   popped back to, and the full-screen scenes, which are not doubled.
+ * - A jump first takes the full-screen scenes (debug, introduction) away: it leaves the screen.
+ */
+export function planOpen(root: PlanState, path: string[], params: Params, mode: OpenMode): NavigationAction[] {
+  const actions: NavigationAction[] = [];
+  let state: PlanState = root;
+  if (mode === 'jump' && !FULL_SCREEN.includes(path[0])) {
+    const kept = root.routes.filter((route) => !FULL_SCREEN.includes(route.name));
+    if (kept.length > 0 && kept.length < root.routes.length) {
+      actions.push(targeted(CommonActions.reset({ ...root, routes: kept, index: kept.length - 1 } as never), root.key));
+      state = { ...root, routes: kept, index: kept.length - 1 };
+    }
+  }
+  for (let depth = 0; depth < path.length; depth += 1) {
+    const name = path[depth];
+    if (depth === path.length - 1) {
+      actions.push(targeted(leafAction(name, params, mode, depth), state.key));
+      return actions;
+    }
+    const routeIndex = findLastIndex(state.routes, (route) => route.name === name);
+    const route = routeIndex < 0 ? undefined : state.routes[routeIndex];
+    if (!route || !isMounted(route.state)) {
+      actions.push(targeted(navigate(name, nest(path.slice(depth + 1), params)), state.key));
+      return actions;
+    }
+    if (depth > 0 && routeIndex !== state.index) actions.push(targeted(StackActions.popTo(name), state.key));
+    state = route.state;
+  }
+  return actions;
+}
+
+function leafAction(name: string, params: Params, mode: OpenMode, depth: number): NavigationAction {
+  if (mode === 'jump') return navigate(name, params);
+  // Going back to a stack's first scene must not refocus the containers above (an open sign-in
+  // stack stays open), so it pops to it instead of navigating.
+  if (name === MAIN_INITIAL_SCENE || name === LOGIN_INITIAL_SCENE) return StackActions.popTo(name, params);
+  if (depth === 0) return CommonActions.navigate({ name, params } as never) as NavigationAction;
+  return StackActions.push(name, params);
+}
+
+function findLastIndex<T>(list: ReadonlyArray<T>, test: (item: T) => boolean): number {
+  for (let i = list.length - 1; i >= 0; i -= 1) if (test(list[i])) return i;
+  return -1;
+}
+
+/** The focused scene of a state tree: the deepest focused route that is not a container. */
+export function focusedRoute(state: PlanState | Partial<PlanState> | undefined): { key: string; name: string; params?: object } | undefined {
+  if (!isMounted(state)) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  if (route.state !== undefined) return focusedRoute(route.state);
+  return isContainerName(route.name) ? undefined : route;
+}
+
+const CONTAINERS = new Set<string>(Object.values(ContainerNames));
+export const isContainerName = (name: string) => CONTAINERS.has(name);

@@ -1,0 +1,50 @@
+// Passes every navigation action and every change of the focused scene to the store, so that
+// background tasks (page analytics, the me-page reload) follow the scene in focus by its key.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { focusedRoute, type PlanState } from './navigationPlan';
+import { navigationBlur, navigationFocus, navigationOperation } from './navigationActions';
+
+type Dispatch = (action: UnknownAction) => unknown;
+
+/** Parameters as the store may keep them: callbacks and elements are left out. */
+export function plainParams(params: unknown): Record<string, unknown> | undefined {
+  if (!params || typeof params !== 'object') return undefined;
+  const plain: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (typeof value === 'function' || (value && typeof value === 'object' && '$$typeof' in value)) continue;
+    plain[name] = value;
+  }
+  return plain;
+}
+
+export interface NavigationStoreBridge {
+  /** The state the map started in; its scene counts as focused without an action. */
+  start(state: PlanState | undefined): void;
+  onAction(action: { type: string; payload?: unknown }): void;
+  onStateChange(state: PlanState | undefined): void;
+  /** Route name of the scene in focus. */
+  focusedName(): string | undefined;
+}
+
+export function reducerCreate(dispatch: Dispatch): NavigationStoreBridge {
+  let current: { key: string; name: string } | undefined;
+  return {
+    start(state) {
+      const route = focusedRoute(state);
+      current = route && { key: route.key, name: route.name };
+    },
+    onAction(action) {
+      const payload = (action.payload ?? {}) as { name?: unknown; params?: unknown };
+      const routeName = typeof payload.name === 'string' ? payload.name : current?.name;
+      dispatch(navigationOperation(action.type, routeName, plainParams(payload.params)) as UnknownAction);
+    },
+    onStateChange(state) {
+      const route = focusedRoute(state);
+      if (!route || route.key === current?.key) return;
+      if (current) dispatch(navigationBlur(current.name) as UnknownAction);
+      current = { key: route.key, name: route.name };
+      dispatch(navigationFocus(route.name, plainParams(route.params)) as UnknownAction);
+    },
+    focusedName: () => current?.name,
+  };
+}
