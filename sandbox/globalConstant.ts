@@ -132,5 +132,12 @@ export async function startGlobalConstantServer(options: CorsServerOptions) {
     sendJson(res, 404, { status: 404, readableMessage: '接口不存在' });
   });
   baseUrl = running.url;
-  return { url: running.url, close: running.close };
+  return {
+    url: running.url,
+    /** Back to the full chain. */
+    reset() {
+      latest = DEFAULT_LATEST;
+    },
+    close: running.close,
+  };
 }
