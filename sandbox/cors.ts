@@ -1,6 +1,8 @@
 // CORS for the sandbox roles. The app runs on its own origin and reaches each role on another port,
 // so every role answers pages from this machine (localhost, 127.0.0.1, ::1, any port) and from the
-// LAN names the sandbox was started on (a phone on the same network), and nobody else.
+// LAN names the sandbox was started on (a phone on the same network), and nobody else. Also the
+// frame every role's server is built on: listening with a clear taken-port error, JSON answers, and
+// WebSocket upgrades under the same origin rule.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
