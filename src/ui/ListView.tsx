@@ -1,0 +1,179 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
+
+export const LIST_END_THRESHOLD = 0.1;
+export const LIST_REFRESH_TITLE = 'Loading...';
+export const LIST_EMPTY_TEXT = '没有数据';
+export const LIST_EMPTY_HEIGHT = 100;
+export const LIST_EMPTY_TEXT_COLOR = '#999999';
+export const LIST_REFRESH_COLOR = '#999999';
+/** How far a touch must pull down at the top of the list to reload it on the web. */
+export const WEB_PULL_DISTANCE = 60;
+
+/** A list entry, or any record with `data`. */
+export interface ListSource<Item> {
+  data?: ReadonlyArray<Item> | null;
+  isReloading?: boolean;
+  isLoadingMore?: boolean;
+}
+
+export interface ListViewProps<Item>
+  extends Omit<FlatListProps<Item>, 'data' | 'renderItem' | 'keyExtractor' | 'refreshControl' | 'onEndReached' | 'onEndReachedThreshold'> {
+  list: ListSource<Item>;
+  keyExtractor: (item: Item, index: number) => string;
+  renderItem: ListRenderItem<Item>;
+  onEndReachedThreshold?: number;
+  /** Replaces the standard pull-to-refresh control. */
+  refreshControl?: ReactElement;
+  /** Replaces the standard empty view. */
+  renderEmpty?: () => ReactElement | null;
+  listSetPagination?: () => void;
+  listReloadRequestIfNecessary?: () => void;
+  listLoadMoreRequestIfNecessary?: () => void;
+  listCancelLoading?: () => void;
+}
+
+export function ListEmptyView() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{LIST_EMPTY_TEXT}</Text>
+    </View>
+  );
+}
+
+// The browser has no native pull-to-refresh control, so the web shows the same indicator and
+// title as a header while the entry reloads.
+function WebRefreshHeader() {
+  return (
+    <View style={styles.webRefresh} testID="list-refreshing">
+      <ActivityIndicator color={LIST_REFRESH_COLOR} />
+      <Text style={styles.webRefreshTitle}>{LIST_REFRESH_TITLE}</Text>
+    </View>
+  );
+}
+
+/** Items of the list: its `data`, or none. */
+export const listItems = <Item,>(list: ListSource<Item> | null | undefined): ReadonlyArray<Item> =>
+  Array.isArray(list?.data) ? (list!.data as ReadonlyArray<Item>) : [];
+
+// The paged list view: everything it shows comes from the list entry; it only asks for pages.
+export function ListView<Item>({
+  list,
+  keyExtractor,
+  renderItem,
+  onEndReachedThreshold = LIST_END_THRESHOLD,
+  refreshControl,
+  renderEmpty,
+  listSetPagination,
+  listReloadRequestIfNecessary,
+  listLoadMoreRequestIfNecessary,
+  listCancelLoading,
+  ListHeaderComponent,
+  onScroll,
+  ...rest
+}: ListViewProps<Item>) {
+  const pull = useRef<{ offset: number; startY: number | null }>({ offset: 0, startY: null });
+  const operations = useRef({ listSetPagination, listReloadRequestIfNecessary, listLoadMoreRequestIfNecessary, listCancelLoading });
+  operations.current = { listSetPagination, listReloadRequestIfNecessary, listLoadMoreRequestIfNecessary, listCancelLoading };
+
+  useEffect(() => {
+    operations.current.listSetPagination?.();
+    operations.current.listReloadRequestIfNecessary?.();
+    return () => operations.current.listCancelLoading?.();
+  }, []);
+
+  const items = listItems(list);
+  const reloading = !!list?.isReloading;
+  const webHeader = Platform.OS === 'web' && !refreshControl && reloading;
+  const header = webHeader ? (
+    <>
+      <WebRefreshHeader />
+      {renderHeader(ListHeaderComponent)}
+    </>
+  ) : (
+    ListHeaderComponent
+  );
+
+  // The web's stand-in for the pull gesture: a touch that starts at the top and drags down far enough.
+  const webPull =
+    Platform.OS === 'web' && !refreshControl
+      ? {
+          onTouchStart: (event: TouchLike) => {
+            pull.current.startY = pull.current.offset <= 0 ? touchY(event) : null;
+          },
+          onTouchEnd: (event: TouchLike) => {
+            const { startY } = pull.current;
+            const endY = touchY(event);
+            pull.current.startY = null;
+            if (startY !== null && endY !== null && endY - startY >= WEB_PULL_DISTANCE) {
+              operations.current.listReloadRequestIfNecessary?.();
+            }
+          },
+        }
+      : {};
+
+  return (
+    <FlatList<Item>
+      {...rest}
+      {...webPull}
+      onScroll={(event) => {
+        pull.current.offset = event.nativeEvent.contentOffset.y;
+        onScroll?.(event);
+      }}
+      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+      data={items}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={renderEmpty ? renderEmpty() : <ListEmptyView />}
+      refreshControl={
+        refreshControl ?? (
+          <RefreshControl
+            refreshing={reloading}
+            onRefresh={() => operations.current.listReloadRequestIfNecessary?.()}
+            title={LIST_REFRESH_TITLE}
+            tintColor={LIST_REFRESH_COLOR}
+            colors={[LIST_REFRESH_COLOR]}
+          />
+        )
+      }
+      onEndReachedThreshold={onEndReachedThreshold}
+      onEndReached={listLoadMoreRequestIfNecessary ? () => operations.current.listLoadMoreRequestIfNecessary?.() : undefined}
+    />
+  );
+}
+
+type TouchLike = { nativeEvent: { pageY?: number; changedTouches?: ArrayLike<{ pageY: number }> } };
+
+/** The page position of a touch; the browser puts it on the changed touches, a phone on the event. */
+function touchY(event: TouchLike): number | null {
+  const { changedTouches, pageY } = event.nativeEvent;
+  const y = changedTouches && changedTouches.length > 0 ? changedTouches[0].pageY : pageY;
+  return typeof y === 'number' && Number.isFinite(y) ? y : null;
+}
+
+function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
+  if (!header) return null;
+  if (typeof header === 'function') {
+    const Header = header;
+    return <Header />;
+  }
+  return header;
+}
+
+const styles = StyleSheet.create({
+  empty: { height: LIST_EMPTY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: LIST_EMPTY_TEXT_COLOR },
+  webRefresh: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  webRefreshTitle: { marginLeft: 8, fontSize: 13, color: LIST_REFRESH_COLOR },
+});

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  PixelRatio,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+} from 'react-native';
+import { remoteImageAddresses, resizedWidth } from './remoteImageAddresses';
+
+export const REMOTE_IMAGE_INDICATOR_COLOR = '#CCCCCC';
+
+export interface RemoteImageProps extends Omit<ImageProps, 'source'> {
+  source: ImageSourcePropType | { uri?: string } | null | undefined;
+}
+
+const uriOf = (source: RemoteImageProps['source']): string | null => {
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return null;
+  const { uri } = source as { uri?: unknown };
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+};
+
+// The app's own pictures show directly; an address shows its thumbnail first, then the resized
+// picture replaces it, with a progress indicator until that has loaded.
+export function RemoteImage({ source, style, ...imageProps }: RemoteImageProps) {
+  const uri = uriOf(source);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri) {
+    if (!source) return <View style={style as object} />;
+    return <Image {...imageProps} source={source as ImageSourcePropType} style={style} />;
+  }
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const width = typeof flat.width === 'number' ? flat.width : undefined;
+  const { thumbnail, resized } = remoteImageAddresses(uri, resizedWidth(width, PixelRatio.get()));
+  const loaded = loadedUri === resized;
+  const failed = failedUri === resized;
+  return (
+    <View style={[styles.frame, style as object]}>
+      {!loaded && (
+        <Image {...imageProps} source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} {...({ priority: 'high' } as object)} />
+      )}
+      <Image
+        {...imageProps}
+        source={{ uri: resized }}
+        style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
+        onLoad={(event) => {
+          setLoadedUri(resized);
+          imageProps.onLoad?.(event);
+        }}
+        onError={(event) => {
+          setFailedUri(resized);
+          imageProps.onError?.(event);
+        }}
+      />
+      {!loaded && !failed && (
+        <View style={styles.indicator} pointerEvents="none">
+          <ActivityIndicator size="small" color={REMOTE_IMAGE_INDICATOR_COLOR} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  hidden: { opacity: 0 },
+  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' } as object,
+});
