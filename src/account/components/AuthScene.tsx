@@ -4,15 +4,14 @@ import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar'
 import { formStyles } from './formStyles';
 
 export const PRODUCT_HEADING = 'Larimo';
-const TRANSPARENT_BAR = { backgroundColor: 'transparent' } as const;
 
 /** The frame of the sign-in forms: a transparent bar over the cover, the heading, the form. */
 export function AuthScene({ title, showBack, children }: { title: string; showBack: boolean; children?: ReactNode }) {
   return (
     <View style={formStyles.screen}>
       <View style={formStyles.cover} />
-      {/* An empty left part replaces the back button where the scene cannot be left. */}
-      <DefaultNavigationBar title={title} style={TRANSPARENT_BAR} {...(showBack ? {} : { headerLeft: <View /> })} />
+      {/* No back button where the scene cannot be left. */}
+      <DefaultNavigationBar title={title} backgroundColor={null} headerLeft={showBack ? undefined : null} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <Text style={formStyles.heading} accessibilityRole="header">
           {PRODUCT_HEADING}

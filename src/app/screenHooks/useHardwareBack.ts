@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useLatest } from './useLatest';
 
 /**
@@ -9,7 +9,7 @@ import { useLatest } from './useLatest';
 export function useHardwareBack(handler: () => boolean): void {
   const latest = useLatest(handler);
   useEffect(() => {
-    if (!BackHandler || typeof BackHandler.addEventListener !== 'function') return undefined;
+    if (Platform.OS === 'web' || typeof BackHandler?.addEventListener !== 'function') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
     return () => subscription?.remove?.();
   }, [latest]);

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SeparatorLine } from '../../ui/SeparatorLine';
 import { consultationHeaderHeight } from '../model/widgetLayout';
 import { consultationItemsOf, titlesOf, type ConsultationItem } from '../model/widgetViewData';
 import { WidgetImage } from './WidgetImage';
@@ -8,7 +9,6 @@ import { commonOf, type WidgetProps } from './widgetProps';
 
 export const AVATAR_SIZE = 28;
 export const HEADER_COLOR = '#44D9BB';
-export const SEPARATOR_COLOR = '#d8d8d8';
 const QUESTION_MARK = '问';
 const ANSWER_MARK = '答';
 
@@ -29,7 +29,7 @@ export function ConsultationQA(props: WidgetProps) {
       </View>
       {items.map((item, index) => (
         <Fragment key={item.key}>
-          {index > 0 ? <View style={[styles.separator, { marginHorizontal: padding }]} /> : null}
+          {index > 0 ? <SeparatorLine style={{ marginHorizontal: padding }} /> : null}
           <QAItem item={item} padding={padding} />
         </Fragment>
       ))}
@@ -49,11 +49,7 @@ function QAItem({ item, padding }: { item: ConsultationItem; padding: number }) 
         <Text style={styles.answer}>{item.answer}</Text>
       </View>
       <View style={[styles.line, styles.authorLine]}>
-        {item.avatarUrl ? (
-          <Image source={{ uri: item.avatarUrl }} style={styles.avatar} />
-        ) : (
-          <WidgetImage uri={undefined} style={styles.avatar} />
-        )}
+        <WidgetImage uri={item.avatarUrl} style={styles.avatar} />
         <Text style={styles.author} numberOfLines={1}>
           {item.authorLine}
         </Text>
@@ -68,7 +64,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: HEADER_COLOR, justifyContent: 'center' },
   headerTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
   headerSub: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
-  separator: { height: 1, backgroundColor: SEPARATOR_COLOR },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   mark: { width: 18, height: 18, borderRadius: 3, marginRight: 8, color: '#FFFFFF', fontSize: 11, textAlign: 'center', lineHeight: 18 },
   questionMark: { backgroundColor: '#FFA95C' },

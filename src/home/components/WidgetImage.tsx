@@ -1,9 +1,10 @@
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
+import { RemoteImage } from '../../ui/RemoteImage';
 
 export const EMPTY_TILE_COLOR = '#F2F2F2';
 
 /** A server picture; an absent address leaves an empty tile of the same size. */
 export function WidgetImage({ uri, style, resizeMode = 'cover' }: { uri: string | undefined; style: StyleProp<ImageStyle>; resizeMode?: 'cover' | 'contain' }) {
   if (!uri) return <View style={[{ backgroundColor: EMPTY_TILE_COLOR }, style as object]} />;
-  return <Image source={{ uri }} style={[{ backgroundColor: EMPTY_TILE_COLOR }, style]} resizeMode={resizeMode} />;
+  return <RemoteImage source={{ uri }} style={[{ backgroundColor: EMPTY_TILE_COLOR }, style]} resizeMode={resizeMode} />;
 }

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { VersionString } from '../../app/constants';
 import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
 import type { SceneProps } from '../../app/navigation/sceneProps';
 import { useServices } from '../../app/ServicesContext';
 import { dialSupportNumber } from '../../ui/dial';
-import { ArrowIcon } from '../../ui/icons';
+import { TableRow } from '../../ui/TableRow';
 
 export const ABOUT_TITLE = '关于';
 export const APP_NAME = 'Larimo';
@@ -17,14 +17,13 @@ export const ICON_RADIUS = 12;
 export const ROW_HEIGHT = 50;
 const ROW_TEXT_COLOR = '#333333';
 const ROW_VALUE_COLOR = '#999999';
-const TRANSPARENT_BAR = { backgroundColor: 'transparent' } as const;
 
 export function AboutUsScreen(_props: SceneProps) {
   const services = useServices();
   return (
     <View style={styles.screen}>
       <View style={styles.cover}>
-        <DefaultNavigationBar title={ABOUT_TITLE} style={TRANSPARENT_BAR} />
+        <DefaultNavigationBar title={ABOUT_TITLE} backgroundColor={null} />
         <View style={styles.identity}>
           <View style={styles.icon} accessibilityLabel={`${APP_NAME} 图标`}>
             <Text style={styles.iconLetter}>L</Text>
@@ -36,18 +35,12 @@ export function AboutUsScreen(_props: SceneProps) {
         <Text style={styles.rowTitle}>{VERSION_ROW_TITLE}</Text>
         <Text style={styles.rowValue}>{VersionString}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={SUPPORT_ROW_TITLE}
+      <TableRow
+        title={SUPPORT_ROW_TITLE}
+        titleStyle={styles.rowTitle}
+        content={<Text style={styles.rowValue}>{services.settings.supportNumber}</Text>}
         onPress={() => void dialSupportNumber(services)}
-        style={styles.row}
-      >
-        <Text style={styles.rowTitle}>{SUPPORT_ROW_TITLE}</Text>
-        <View style={styles.rowEnd}>
-          <Text style={styles.rowValue}>{services.settings.supportNumber}</Text>
-          <ArrowIcon />
-        </View>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -70,6 +63,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   rowTitle: { fontSize: 15, color: ROW_TEXT_COLOR },
-  rowEnd: { flexDirection: 'row', alignItems: 'center' },
   rowValue: { fontSize: 14, color: ROW_VALUE_COLOR, marginRight: 6 },
 });
