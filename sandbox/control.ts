@@ -1,0 +1,142 @@
+// The control API on the customer-API origin, for tests and demos. Plain JSON (no envelope):
+//
+//   GET    /__sandbox/health                 200 {"ok": true}
+//   POST   /__sandbox/reset                  back to the seed (sessions, captchas, faults, payment mode too)
+//   GET    /__sandbox/captcha?mobile=M       {"captcha": "123456"} of the last send to M; 404 when none
+//   POST   /__sandbox/faults                 {"path", "httpStatus"?, "envelopeStatus"?, "readableMessage"?,
+//                                             "delayMs"?, "malformed"?: true, "times"?}: the next calls of that
+//                                             path (with or without "/customer-api") answer so; every call
+//                                             until cleared when "times" is absent; "delayMs" alone only delays
+//   GET    /__sandbox/faults                 the faults in force
+//   DELETE /__sandbox/faults                 clears them
+//   POST   /__sandbox/push                   {"alias"?, "extras", "message"?}: a custom push message; {"delivered": n}
+//   GET    /__sandbox/settings.json          the app's runtime settings for the host the request came to
+//   POST   /__sandbox/relax/end              {"stationNumber"?: "1001"}: ends the room's current use (the door is
+//                                             locked again): an unpaid RELAX trade and the "RELAX" push;
+//                                             {"tradeId", "customerId"}, 409 when nobody uses the room
+//   POST   /__sandbox/station                {"stationNumber", "relaxStatus"?, "therapyStatus"?, "unlockDelayMs"?}
+//   GET    /__sandbox/payment                {"mode"}
+//   POST   /__sandbox/payment                {"mode": "succeed" | "fail" | "cancel"}: how the payment stand-in
+//                                             answers the next payments
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Settings } from '../src/app/settings';
+import { endRelaxUse } from './customerApi/stationRelax';
+import type { CustomerApiDeps } from './customerApi/deps';
+import type { FaultTable } from './customerApi/faults';
+import { parseFault } from './customerApi/faults';
+import { hostnameOf } from './customerApi/localize';
+import { HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
+import { latestCaptcha } from './rules/captchaCheck';
+import { findStationByNumber } from './state';
+import type { PaymentMode, StatusCode, World } from './worldTypes';
+
+export interface ControlCore {
+  readonly deps: CustomerApiDeps;
+  readonly faults: FaultTable;
+  world(): World;
+  reset(): void;
+  settingsForRequest(req: IncomingMessage): Settings;
+}
+
+const STATUS_CODES: StatusCode[] = ['IDLE', 'BUSY', 'CLOSED'];
+const PAYMENT_MODES: PaymentMode[] = ['succeed', 'fail', 'cancel'];
+
+const badRequest = (message: string): never => {
+  throw new HttpError(400, message);
+};
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return parseJsonRecord(await readBody(req, MAX_JSON_BODY_BYTES));
+}
+
+export async function handleControl(core: ControlCore, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const method = req.method ?? 'GET';
+  const key = `${method} ${url.pathname}`;
+  const world = core.world();
+  switch (key) {
+    case 'GET /__sandbox/health':
+      return sendJson(res, 200, { ok: true });
+
+    case 'POST /__sandbox/reset':
+      await readBody(req, MAX_JSON_BODY_BYTES).catch(() => undefined);
+      core.reset();
+      return sendJson(res, 200, { ok: true });
+
+    case 'GET /__sandbox/captcha': {
+      const mobile = url.searchParams.get('mobile') ?? '';
+      const latest = latestCaptcha(world.captchas, mobile);
+      if (!latest) return sendJson(res, 404, { error: `no captcha was sent to ${JSON.stringify(mobile)}` });
+      return sendJson(res, 200, { captcha: latest.code, purpose: latest.purpose });
+    }
+
+    case 'POST /__sandbox/faults': {
+      const parsed = parseFault(await jsonBody(req));
+      if ('error' in parsed) return badRequest(parsed.error);
+      core.faults.set(parsed.path, parsed.fault);
+      return sendJson(res, 200, { ok: true, path: parsed.path });
+    }
+
+    case 'GET /__sandbox/faults':
+      return sendJson(res, 200, { faults: core.faults.list() });
+
+    case 'DELETE /__sandbox/faults':
+      core.faults.clear();
+      return sendJson(res, 200, { ok: true });
+
+    case 'POST /__sandbox/push': {
+      const { alias, extras, message } = await jsonBody(req);
+      if (alias !== undefined && alias !== null && typeof alias !== 'string') return badRequest('"alias" must be a text');
+      if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) return badRequest('"extras" must be a record');
+      if (message !== undefined && typeof message !== 'string') return badRequest('"message" must be a text');
+      const delivered = core.deps.sendPush(alias ?? undefined, extras as Record<string, unknown>, message);
+      return sendJson(res, 200, { delivered });
+    }
+
+    case 'GET /__sandbox/settings.json':
+      return sendJson(res, 200, core.deps.settingsFor(hostnameOf(req.headers.host)));
+
+    case 'POST /__sandbox/relax/end': {
+      const { stationNumber = '1001' } = await jsonBody(req);
+      const station = typeof stationNumber === 'string' ? findStationByNumber(world, stationNumber) : undefined;
+      if (!station) return sendJson(res, 404, { error: 'unknown station' });
+      const ended = endRelaxUse(world, core.deps, station);
+      if (!ended) return sendJson(res, 409, { error: 'nobody is using the relax room' });
+      return sendJson(res, 200, ended);
+    }
+
+    case 'POST /__sandbox/station': {
+      const { stationNumber, relaxStatus, therapyStatus, unlockDelayMs } = await jsonBody(req);
+      const station = typeof stationNumber === 'string' ? findStationByNumber(world, stationNumber) : undefined;
+      if (!station) return sendJson(res, 404, { error: 'unknown station' });
+      if (relaxStatus !== undefined && !STATUS_CODES.includes(relaxStatus as StatusCode)) return badRequest('"relaxStatus" must be IDLE, BUSY or CLOSED');
+      if (therapyStatus !== undefined && !STATUS_CODES.includes(therapyStatus as StatusCode)) return badRequest('"therapyStatus" must be IDLE, BUSY or CLOSED');
+      if (unlockDelayMs !== undefined && !(typeof unlockDelayMs === 'number' && unlockDelayMs >= 0 && unlockDelayMs <= 60000)) {
+        return badRequest('"unlockDelayMs" must be 0 to 60000');
+      }
+      if (relaxStatus !== undefined) {
+        station.relax.status = relaxStatus as StatusCode;
+        if (relaxStatus !== 'BUSY') {
+          station.relax.occupantId = null;
+          station.relax.beginTime = null;
+        }
+      }
+      if (therapyStatus !== undefined) station.therapyStatus = therapyStatus as StatusCode;
+      if (typeof unlockDelayMs === 'number') world.relaxUnlockDelayMs = unlockDelayMs;
+      return sendJson(res, 200, { ok: true });
+    }
+
+    case 'GET /__sandbox/payment':
+      return sendJson(res, 200, { mode: world.paymentMode });
+
+    case 'POST /__sandbox/payment': {
+      const { mode } = await jsonBody(req);
+      if (!PAYMENT_MODES.includes(mode as PaymentMode)) return badRequest('"mode" must be succeed, fail or cancel');
+      world.paymentMode = mode as PaymentMode;
+      return sendJson(res, 200, { ok: true });
+    }
+
+    default:
+      await readBody(req, MAX_JSON_BODY_BYTES).catch(() => undefined);
+      return sendJson(res, 404, { error: `no control route ${key}` });
+  }
+}
