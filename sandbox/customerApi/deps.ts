@@ -6,6 +6,8 @@ export interface CustomerApiDeps {
   sendPush(alias: string | undefined, extras: Record<string, unknown>, message?: string): number;
   /** The app's runtime settings for a request that came to the given hostname (served at GET /__sandbox/settings.json). */
   settingsFor(hostname: string): Settings;
+  /** The sandbox clock (ms since the epoch); the real clock when absent. Tests move it to expire captchas and coupons. */
+  now?: () => number;
 }
 
 /** The push alias the app registers for a signed-in customer: the customer id as text. */

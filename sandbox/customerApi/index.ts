@@ -57,7 +57,7 @@ export function createCustomerApi(deps: CustomerApiDeps): CustomerApi {
   const routes = new Map<string, Route>(allRoutes.map((r) => [routeKey(r.method, r.path), r]));
   const knownPaths = new Set(allRoutes.map((r) => r.path));
   const base = deps.settingsFor('localhost');
-  let world = createWorld({ settings: base });
+  let world = createWorld({ settings: base, now: deps.now });
   const faults = new FaultTable();
 
   const core: ApiCore = {
@@ -66,7 +66,7 @@ export function createCustomerApi(deps: CustomerApiDeps): CustomerApi {
     world: () => world,
     reset() {
       disposeWorld(world);
-      world = createWorld({ settings: base });
+      world = createWorld({ settings: base, now: deps.now });
       faults.clear();
     },
     baseSettings: () => base,

@@ -1,0 +1,98 @@
+// A customer API on a loopback port for contract tests, with the app's HTTP client pointed at it,
+// a recorder of the push messages it sends, a movable clock and small helpers for the control API.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { sandboxSettings, type Settings } from '../../src/app/settings';
+import { configureHttpClient, setDefaultHeaders } from '../../src/api/httpClient';
+import { createSession, signIn } from '../../src/api/sessionCalls';
+import type { Envelope } from '../../src/api/envelope';
+import { createCustomerApi, type CustomerApi } from '../customerApi/index';
+import { createPaymentHandler } from '../payment';
+
+export interface SentPush {
+  alias: string | undefined;
+  extras: Record<string, unknown>;
+}
+
+export interface Harness {
+  api: CustomerApi;
+  origin: string;
+  paymentOrigin: string;
+  settings: Settings;
+  pushes: SentPush[];
+  /** Moves the sandbox clock forward. */
+  advance(ms: number): void;
+  control(method: string, path: string, body?: unknown): Promise<{ status: number; body: any }>;
+  close(): Promise<void>;
+}
+
+const listen = (server: Server) =>
+  new Promise<number>((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+
+export async function startHarness(): Promise<Harness> {
+  let offset = 0;
+  const pushes: SentPush[] = [];
+  const ports = { api: 0, payment: 0 };
+  const settingsFor = (hostname: string) => sandboxSettings(hostname, ports);
+  let api: CustomerApi | undefined;
+  const apiServer = createServer((req, res) => api!.handler(req, res));
+  const paymentServer = createServer((req, res) => createPaymentHandler(api!)(req, res));
+  ports.api = await listen(apiServer);
+  ports.payment = await listen(paymentServer);
+  api = createCustomerApi({
+    sendPush: (alias, extras) => {
+      pushes.push({ alias, extras });
+      return 1;
+    },
+    settingsFor,
+    now: () => Date.now() + offset,
+  });
+  const settings = settingsFor('127.0.0.1');
+  configureHttpClient({ settings });
+  setDefaultHeaders({ 'X-App-Version': '2.8', 'X-App-Source': 'App' });
+  const origin = settings.apiHost;
+  return {
+    api,
+    origin,
+    paymentOrigin: settings.paymentHost,
+    settings,
+    pushes,
+    advance: (ms) => {
+      offset += ms;
+    },
+    async control(method, path, body) {
+      const response = await fetch(`${origin}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return { status: response.status, body: text ? JSON.parse(text) : undefined };
+    },
+    close: () =>
+      Promise.all([apiServer, paymentServer].map((s) => new Promise<void>((resolve) => s.close(() => resolve())))).then(() => undefined),
+  };
+}
+
+/** The `data` of a successful envelope; fails the test with the server's text otherwise. */
+export function dataOf<T = any>(envelope: Envelope<unknown> | undefined): T {
+  if (!envelope || envelope.status !== 0) throw new Error(`expected success, got ${JSON.stringify(envelope)}`);
+  return envelope.data as T;
+}
+
+export async function newSession(): Promise<string> {
+  return dataOf<string>(await createSession());
+}
+
+export async function signedInSession(mobile = '13800000001', password = 'abc123'): Promise<string> {
+  const sessionId = await newSession();
+  dataOf(await signIn({ sessionId, mobile, password }));
+  return sessionId;
+}
+
+/** A business failure: non-zero status and a Chinese text for the user. */
+export function expectBusinessError(envelope: Envelope<unknown> | undefined, status?: number): void {
+  expect(envelope?.status).not.toBe(0);
+  if (status !== undefined) expect(envelope?.status).toBe(status);
+  expect(envelope?.readableMessage).toMatch(/[\u4e00-\u9fff]/);
+}
