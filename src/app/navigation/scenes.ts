@@ -88,7 +88,8 @@ export const scenes: readonly SceneRow[] = [
   lightbox('updateLightbox'),
   lightbox('attachmentMoreModal'),
   // the sign-in stack, opened as a whole by the key "login"
-  login('loginModal', { bar: { title: '登录', backgroundColor: null } }),
+  // The sign-in form's bar ("登录", no background colour) is drawn by the sign-in scenes themselves.
+  login('loginModal'),
   login('registerModal'),
   login('forgotPasswordModal'),
   { key: 'tryStationLightbox', container: 'loginLightbox' },

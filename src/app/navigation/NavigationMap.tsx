@@ -1,0 +1,211 @@
+// The navigation map drawn: an overlay of the modal container and the message-bar layer. The
+// modal container holds the lightbox container (main stack plus lightbox scenes), the sign-in
+// container (sign-in stack plus the station lightbox) and the full-screen debug and intro scenes.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { runStartupUpdateCheck } from '../../me/updateCheck';
+import { LoadingView } from '../../ui/LoadingView';
+import { MessageBarContainer } from '../../ui/MessageBarContainer';
+import { LSFirstLaunchDateKey } from '../constants';
+import { SceneErrorBoundary } from '../SceneErrorBoundary';
+import type { AppServices } from '../services';
+import { useServices } from '../ServicesContext';
+import { appLinkFromIncomingURL } from './appLinks';
+import { ComingSoonLightbox, ComingSoonScreen } from './ComingSoonScreen';
+import { navigation, navigationRef } from './facade';
+import type { PlanState } from './navigationPlan';
+import { reducerCreate } from './reducerCreate';
+import { SceneBar } from './SceneBar';
+import { sceneScreens } from './sceneScreens';
+import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from './scenes';
+import { browserPathFor, currentBrowserHost, replaceBrowserPath } from './browserLocation';
+
+const ModalStack = createStackNavigator();
+const LightboxStack = createStackNavigator();
+const MainStack = createStackNavigator();
+const LoginLightboxStack = createStackNavigator();
+const LoginStack = createStackNavigator();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+const transparentCard: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  headerShown: false,
+  gestureEnabled: false,
+};
+/** Lightboxes fade themselves in and out (the lightbox frame), so the navigator adds nothing. */
+const lightboxOptions: StackNavigationOptions = { ...transparentCard, animation: 'none' };
+/** Scenes opened in the modal container come in with a fade while rising from the bottom. */
+const modalOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false, animation: 'fade_from_bottom' };
+
+const transitionListeners = ({ route }: { route: { key: string } }) => ({
+  transitionStart: () => navigation.transitions.begin(route.key),
+  transitionEnd: () => navigation.transitions.end(route.key),
+});
+
+const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';
+
+/** One component per row, made once, so a scene keeps its identity across renders. */
+const sceneComponents = new Map<SceneRow, ComponentType<any>>();
+function sceneComponent(row: SceneRow): ComponentType<any> {
+  const existing = sceneComponents.get(row);
+  if (existing) return existing;
+  const name = routeNameOf(row);
+  const Screen = sceneScreens[name] ?? (isLightboxRow(row) ? ComingSoonLightbox : ComingSoonScreen);
+  const fallback = isLightboxRow(row) ? null : <LoadingView />;
+  const Scene = (props: object) => (
+    <SceneErrorBoundary sceneKey={name}>
+      <Suspense fallback={fallback}>
+        <Screen {...props} />
+      </Suspense>
+    </SceneErrorBoundary>
+  );
+  Scene.displayName = `Scene(${name})`;
+  sceneComponents.set(row, Scene);
+  return Scene;
+}
+
+function stackSceneOptions(row: SceneRow): StackNavigationOptions {
+  return {
+    gestureEnabled: row.gestureEnabled ?? true,
+    ...(row.bar ? { headerShown: true, header: ({ route }) => <SceneBar row={row} params={route.params} /> } : { headerShown: false }),
+  };
+}
+
+function MainStackNavigator() {
+  return (
+    <MainStack.Navigator initialRouteName={MAIN_INITIAL_SCENE} screenOptions={{ headerMode: 'screen', headerShown: false }} screenListeners={transitionListeners}>
+      {scenesIn('stack').map((row) => (
+        <MainStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={stackSceneOptions(row)} />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+function LightboxNavigator() {
+  return (
+    <LightboxStack.Navigator initialRouteName={ContainerNames.stack} screenOptions={{ headerShown: false }} screenListeners={transitionListeners}>
+      <LightboxStack.Screen name={ContainerNames.stack} component={MainStackNavigator} />
+      {scenesIn('lightbox').map((row) => (
+        <LightboxStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={lightboxOptions} />
+      ))}
+    </LightboxStack.Navigator>
+  );
+}
+
+function LoginStackNavigator() {
+  return (
+    <LoginStack.Navigator initialRouteName={LOGIN_INITIAL_SCENE} screenOptions={{ headerMode: 'screen', headerShown: false }} screenListeners={transitionListeners}>
+      {scenesIn('login').map((row) => (
+        <LoginStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={stackSceneOptions(row)} />
+      ))}
+    </LoginStack.Navigator>
+  );
+}
+
+function LoginLightboxNavigator() {
+  return (
+    <LoginLightboxStack.Navigator initialRouteName={ContainerNames.login} screenOptions={{ headerShown: false }} screenListeners={transitionListeners}>
+      <LoginLightboxStack.Screen name={ContainerNames.login} component={LoginStackNavigator} />
+      {scenesIn('loginLightbox').map((row) => (
+        <LoginLightboxStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={lightboxOptions} />
+      ))}
+    </LoginLightboxStack.Navigator>
+  );
+}
+
+function ModalNavigator() {
+  return (
+    <ModalStack.Navigator initialRouteName={ContainerNames.lightbox} screenOptions={modalOptions} screenListeners={transitionListeners}>
+      <ModalStack.Screen name={ContainerNames.lightbox} component={LightboxNavigator} options={{ animation: 'none' }} />
+      <ModalStack.Screen
+        name={ContainerNames.loginLightbox}
+        component={LoginLightboxNavigator}
+        options={{ ...transparentCard, animation: 'fade_from_bottom' }}
+      />
+      {[...scenesIn('debug'), ...scenesIn('intro')].map((row) => (
+        <ModalStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} />
+      ))}
+    </ModalStack.Navigator>
+  );
+}
+
+/**
+ * Start-up of the map: the update check on every launch but the first (a stored first-launch
+ * date means an earlier launch finished sign-in), then the page start of "home" in every case.
+ */
+export async function runMapStartup(services: AppServices, dispatch: (action: any) => unknown): Promise<void> {
+  // An unreadable key counts as a first launch.
+  const firstLaunchDate = await services.ports.storage.getItem(LSFirstLaunchDateKey).catch(() => null);
+  if (firstLaunchDate) {
+    try {
+      runStartupUpdateCheck(services, dispatch);
+    } catch (error) {
+      console.warn('The start-up update check failed to start', error);
+    }
+  }
+  services.ports.analytics.onPageStart(MAIN_INITIAL_SCENE);
+}
+
+export function NavigationMap() {
+  const services = useServices();
+  const dispatch = useDispatch();
+  const bridge = useMemo(() => reducerCreate((action: UnknownAction) => dispatch(action)), [dispatch]);
+  const started = useRef(false);
+
+  navigation.configure({ settings: services.settings });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runMapStartup(services, dispatch);
+  }, [services, dispatch]);
+
+  // Links that reach the app while it runs (on a phone: another app, a notification).
+  useEffect(() => {
+    const subscription = Linking.addEventListener?.('url', (event: { url?: string }) => {
+      const link = appLinkFromIncomingURL(event?.url, services.settings.OIAURLDomain);
+      if (link) navigation.openAppLink(link);
+    });
+    return () => subscription?.remove?.();
+  }, [services.settings.OIAURLDomain]);
+
+  useEffect(() => navigationRef.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
+
+  const onReady = () => {
+    bridge.start(navigationRef.getRootState() as PlanState);
+    navigation.flushPending();
+    // The link the app was opened by: a phone's launch link, or on the web the page's own address.
+    void Promise.resolve(Linking.getInitialURL())
+      .then((url) => {
+        const link = appLinkFromIncomingURL(url, services.settings.OIAURLDomain, currentBrowserHost());
+        if (link) navigation.openAppLink(link);
+      })
+      .catch(() => undefined);
+  };
+
+  const onStateChange = (state: unknown) => {
+    bridge.onStateChange(state as PlanState);
+    const path = browserPathFor(navigationRef.getRootState() as PlanState);
+    if (path !== undefined) replaceBrowserPath(path);
+  };
+
+  return (
+    <View style={styles.overlay}>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+        <ModalNavigator />
+      </NavigationContainer>
+      <MessageBarContainer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+// On the web, the page address follows the scene in focus where that scene has a path, so a
+// reload or a shared address opens it again. Elsewhere this does nothing.
+import { pathForScene } from './appLinks';
+import { focusedRoute, type PlanState } from './navigationPlan';
+import { MAIN_INITIAL_SCENE, sceneByRouteName } from './scenes';
+
+const browser = () =>
+  typeof window !== 'undefined' && window.location && window.history && typeof window.history.replaceState === 'function' ? window : undefined;
+
+export const currentBrowserHost = (): string | undefined => browser()?.location.host || undefined;
+
+/**
+ * The page path for the focused scene: "/" for home and for screens without a path, the scene's
+ * path for the others; undefined (leave the address as it is) for lightboxes and sign-in scenes.
+ */
+export function browserPathFor(state: PlanState | undefined): string | undefined {
+  const route = focusedRoute(state);
+  if (!route) return undefined;
+  const row = sceneByRouteName(route.name);
+  if (!row || row.container !== 'stack') return undefined;
+  if (route.name === MAIN_INITIAL_SCENE) return '/';
+  const path = pathForScene(row, route.params as Record<string, unknown> | undefined);
+  return path === undefined ? '/' : `/${path}`;
+}
+
+export function replaceBrowserPath(path: string): void {
+  const win = browser();
+  if (!win) return;
+  const current = win.location.pathname + win.location.search;
+  if (current === path) return;
+  try {
+    win.history.replaceState(win.history.state, '', path);
+  } catch {
+    // Some embedded browsers refuse; the address is only a convenience.
+  }
+}
