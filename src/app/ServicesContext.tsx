@@ -13,3 +13,8 @@ export function useServices(): AppServices {
   if (!services) throw new Error('useServices() needs a <ServicesProvider> above it');
   return services;
 }
+
+/** The services when a provider is above, else null (views that also render outside the app). */
+export function useOptionalServices(): AppServices | null {
+  return useContext(ServicesContext);
+}

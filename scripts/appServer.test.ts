@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { request } from 'node:http';
+import { fileForPath, requestHostname, startAppServer, type RunningAppServer } from './appServer';
+
+// Raw requests, so paths like /../ reach the server unchanged.
+function get(url: string, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const req = request(url + path, { headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('app server', () => {
+  let root: string;
+  let server: RunningAppServer;
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'larimo-app-'));
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), '<html><head></head><body>app</body></html>');
+    writeFileSync(join(root, 'assets', 'main-abc.js'), 'console.log(1)');
+    server = await startAppServer({
+      root,
+      port: 0,
+      host: '127.0.0.1',
+      settingsFor: (hostname) => ({ apiHost: `http://${hostname}:8701`, note: '</script><b>' }),
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each(['/', '/item-detail/product/12', '/trade-detail/7?from=push', '/index.html'])('%s serves the page with the settings of the asked host', async (path) => {
+    const page = await get(server.url, path, { Host: '192.168.1.9:8700' });
+    expect(page.status).toBe(200);
+    expect(page.type).toContain('text/html');
+    expect(page.body).toContain('app');
+    expect(page.body).toContain('"apiHost":"http://192.168.1.9:8701"');
+    expect(page.body).not.toContain('</script><b>');
+  });
+
+  test('files are served with their type; missing files are 404, paths outside the folder are refused', async () => {
+    const script = await get(server.url, '/assets/main-abc.js');
+    expect([script.status, script.type, script.body]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);
+    expect((await get(server.url, '/assets/gone.js')).status).toBe(404);
+    expect((await get(server.url, '/favicon.ico')).status).toBe(404);
+    const escape = await get(server.url, '/../../etc/passwd');
+    expect(escape.body).not.toContain('root:');
+  });
+
+  test('path and host helpers', () => {
+    expect(fileForPath('/srv/app', '/a/../../b')).toBe('/srv/app/b');
+    expect(fileForPath('/srv/app', '/%2e%2e/%2e%2e/etc')).toBe('/srv/app/etc');
+    expect(fileForPath('/srv/app', '/%E0%A4%A')).toBeNull();
+    expect(requestHostname({ headers: { host: 'evil"><script>:80' } })).toBe('localhost');
+    expect(requestHostname({ headers: { host: '[::1]:8700' } })).toBe('[::1]');
+    expect(requestHostname({ headers: {} })).toBe('localhost');
+  });
+});

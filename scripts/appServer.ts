@@ -1,0 +1,149 @@
+// Serves the built web app: files of the output folder, and index.html for every other page
+// address (app-link paths such as /item-detail/product/12), with the runtime settings for the
+// host the page was asked from written into it.
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const HOSTNAME_PATTERN = /^[A-Za-z0-9.-]{1,253}$|^\[[0-9A-Fa-f:.]{2,45}\]$/;
+
+/** The host name a request was sent to; "localhost" when the header is missing or malformed. */
+export function requestHostname(req: Pick<IncomingMessage, 'headers'>): string {
+  const header = req.headers.host;
+  if (!header) return 'localhost';
+  try {
+    const { hostname } = new URL(`http://${header}`);
+    return HOSTNAME_PATTERN.test(hostname) ? hostname : 'localhost';
+  } catch {
+    return 'localhost';
+  }
+}
+
+/** A script that hands the settings to the page; "<" is escaped so no text can close the tag. */
+export function settingsScript(settings: unknown): string {
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return `<script>window.__LARIMO_SETTINGS__ = ${json};</script>`;
+}
+
+export function injectSettings(html: string, settings: unknown): string {
+  const script = settingsScript(settings);
+  return html.includes('</head>') ? html.replace('</head>', `    ${script}\n  </head>`) : script + html;
+}
+
+/** The file an address names inside `root`, or null when it would leave it. */
+export function fileForPath(root: string, pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const target = resolve(base, '.' + normalize('/' + decoded));
+  return target === base || target.startsWith(base + sep) ? target : null;
+}
+
+export interface AppServerOptions {
+  root: string;
+  port: number;
+  host?: string;
+  settingsFor?: (hostname: string) => unknown;
+}
+
+export interface RunningAppServer {
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
+  const root = resolve(options.root);
+  const indexPath = join(root, 'index.html');
+
+  const sendIndex = async (req: IncomingMessage, res: ServerResponse) => {
+    let html = await readFile(indexPath, 'utf8');
+    if (options.settingsFor) html = injectSettings(html, options.settingsFor(requestHostname(req)));
+    res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' });
+    res.end(req.method === 'HEAD' ? undefined : html);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
+    const file = fileForPath(root, pathname);
+    if (!file) {
+      res.writeHead(400).end();
+      return;
+    }
+    if (file !== root && file !== indexPath) {
+      const info = await stat(file).catch(() => null);
+      if (info?.isFile()) {
+        const hashed = pathname.startsWith('/assets/');
+        res.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Content-Length': info.size,
+          'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        });
+        res.end(req.method === 'HEAD' ? undefined : await readFile(file));
+        return;
+      }
+      // A missing script or picture is an error, not a page: only page addresses fall back.
+      if (pathname.startsWith('/assets/') || (extname(pathname) !== '' && !/^\.\d/.test(extname(pathname)))) {
+        res.writeHead(404, { 'Content-Type': CONTENT_TYPES['.txt'] }).end('Not found');
+        return;
+      }
+    }
+    await sendIndex(req, res);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': CONTENT_TYPES['.txt'] });
+      res.end(error instanceof Error && (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'The web app is not built' : 'Server error');
+    });
+  });
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? 'localhost', () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : 'localhost';
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    server,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.closeAllConnections?.();
+        server.close(() => resolvePromise());
+      }),
+  };
+}

@@ -1,0 +1,82 @@
+// `npm start`: the web app on the sandbox. Builds the web app when its sources changed, starts
+// every sandbox role, serves the build with an SPA fallback and prints one address.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { optionsFromEnv, startSandbox, type RunningSandbox } from '../sandbox/main';
+import { SANDBOX_PORTS } from '../src/app/settings';
+import { startAppServer, type RunningAppServer } from './appServer';
+import { decideWebBuild, writeStamp } from './webBuildStamp';
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+export const webOutDir = join(projectRoot, 'dist', 'web');
+export const stampPath = join(projectRoot, 'dist', 'web-build.stamp');
+const configFile = join(projectRoot, 'web', 'vite.config.ts');
+
+export async function buildWebIfChanged(options: { force?: boolean; log?: (line: string) => void } = {}): Promise<boolean> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const decision = decideWebBuild({ root: projectRoot, outDir: webOutDir, stampPath, force: options.force });
+  if (!decision.rebuild) return false;
+  log(`Building the web app (${decision.reason})...`);
+  await build({ configFile, mode: 'production', logLevel: 'warn' });
+  writeStamp(stampPath, decision.digest);
+  return true;
+}
+
+export interface RunningApp {
+  url: string;
+  sandbox: RunningSandbox;
+  app: RunningAppServer;
+  close(): Promise<void>;
+}
+
+export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<RunningApp> {
+  const options = optionsFromEnv(env);
+  const appPort = options.ports?.app ?? SANDBOX_PORTS.app;
+  const sandbox = await startSandbox(options);
+  let app: RunningAppServer;
+  try {
+    app = await startAppServer({
+      root: webOutDir,
+      port: appPort,
+      host: options.host,
+      settingsFor: (hostname) => sandbox.settingsFor(hostname),
+    });
+  } catch (error) {
+    await sandbox.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`The app cannot listen: port ${appPort} is already in use. Stop the program that holds it or choose another port with LARIMO_PORT_APP.`, {
+        cause: error,
+      });
+    }
+    throw error;
+  }
+  let closing: Promise<void> | undefined;
+  return {
+    url: app.url,
+    sandbox,
+    app,
+    close: () => (closing ??= Promise.all([app.close(), sandbox.close()]).then(() => undefined)),
+  };
+}
+
+async function main() {
+  let running: RunningApp;
+  try {
+    await buildWebIfChanged({ force: process.env.LARIMO_FORCE_BUILD === '1' });
+    running = await startApp();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+  console.log(`Larimo: ${running.url}`);
+  const stop = () => {
+    running.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  void main();
+}

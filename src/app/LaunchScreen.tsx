@@ -1,0 +1,20 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import launchPicture from '../../assets/launchscreen.png';
+
+export const LAUNCH_BACKGROUND_COLOR = '#FFFFFF';
+
+const launchSource: ImageSourcePropType = typeof launchPicture === 'string' ? { uri: launchPicture } : launchPicture;
+
+/** The launch picture covering the window on white, shown until the store is ready; no controls. */
+export function LaunchScreen() {
+  return (
+    <View style={styles.container} testID="launch-screen">
+      <Image source={launchSource} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: LAUNCH_BACKGROUND_COLOR },
+  picture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -1,0 +1,43 @@
+import { AppRegistry } from 'react-native';
+import { createEventBus } from '../src/app/eventBus';
+import { Root, type RootProps } from '../src/app/Root';
+import { loadRuntimeSettings } from '../src/app/runtimeSettings';
+import type { AppServices } from '../src/app/services';
+import { makeWebPorts } from '../src/platform/web/makeWebPorts';
+import type { PageEvent } from '../src/platform/web/webAnalytics';
+import type { CrashRecord } from '../src/platform/web/webCrashReporter';
+import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
+
+declare global {
+  interface Window {
+    /** Page visits of this run, for browser tests and for looking on from the console. */
+    __larimoAnalytics?: PageEvent[];
+    __larimoCrashes?: CrashRecord[];
+  }
+}
+
+export const APP_NAME = 'Larimo';
+
+async function main() {
+  const settings = await loadRuntimeSettings({
+    apiOrigin: import.meta.env.VITE_LARIMO_SETTINGS_URL,
+    onError: (error) => console.warn('runtime settings unavailable, using the defaults of this host', error),
+  });
+  const ports = makeWebPorts(settings);
+  const services: AppServices = {
+    ports,
+    settings,
+    events: createEventBus((error) => ports.crashReporter.recordError(error, { task: 'appEvent' })),
+    now: () => Date.now(),
+  };
+  window.__larimoAnalytics = ports.analytics.events;
+  window.__larimoCrashes = ports.crashReporter.records;
+  window.addEventListener('error', (event) => ports.crashReporter.recordError(event.error ?? event.message, { task: 'window' }));
+  window.addEventListener('unhandledrejection', (event) => ports.crashReporter.recordError(event.reason, { task: 'promise' }));
+
+  const initialProps: RootProps = { services, overlay: <SystemDialogHost dialog={ports.dialog} /> };
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), initialProps });
+}
+
+void main();
