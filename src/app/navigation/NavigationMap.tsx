@@ -7,12 +7,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { runStartupUpdateCheck } from '../../me/updateCheck';
 import { LoadingView } from '../../ui/LoadingView';
+import { runMapStartup } from './mapStartup';
 import { MessageBarContainer } from '../../ui/MessageBarContainer';
-import { LSFirstLaunchDateKey } from '../constants';
 import { SceneErrorBoundary } from '../SceneErrorBoundary';
-import type { AppServices } from '../services';
 import { useServices } from '../ServicesContext';
 import { appLinkFromIncomingURL } from './appLinks';
 import { ComingSoonLightbox, ComingSoonScreen } from './ComingSoonScreen';
@@ -134,23 +132,6 @@ function ModalNavigator() {
       ))}
     </ModalStack.Navigator>
   );
-}
-
-/**
- * Start-up of the map: the update check on every launch but the first (a stored first-launch
- * date means an earlier launch finished sign-in), then the page start of "home" in every case.
- */
-export async function runMapStartup(services: AppServices, dispatch: (action: any) => unknown): Promise<void> {
-  // An unreadable key counts as a first launch.
-  const firstLaunchDate = await services.ports.storage.getItem(LSFirstLaunchDateKey).catch(() => null);
-  if (firstLaunchDate) {
-    try {
-      runStartupUpdateCheck(services, dispatch);
-    } catch (error) {
-      console.warn('The start-up update check failed to start', error);
-    }
-  }
-  services.ports.analytics.onPageStart(MAIN_INITIAL_SCENE);
 }
 
 export function NavigationMap() {

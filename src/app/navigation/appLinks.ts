@@ -1,6 +1,6 @@
 // Routing of app links ("larimo://larimo/<path>?<query>") to scenes of the map.
 import { AppURLPrefix } from '../constants';
-import { DeepLinkFromOIAURL, hostOf, isDeepLink, isWebAddress } from '../linking/urlHelpers';
+import { DeepLinkFromOIAURL, decodeOnce, hostOf, isDeepLink, isWebAddress } from '../linking/urlHelpers';
 import { linkableScenes, routeNameOf, type SceneRow } from './scenes';
 
 export interface AppLinkMatch {
@@ -46,10 +46,17 @@ export function matchPath(pattern: string, segments: string[]): Record<string, s
   return params;
 }
 
+/** A malformed encoding is kept as given rather than turned into replacement characters. */
+const decodeQueryPart = (text: string) => decodeOnce(text.replace(/\+/g, ' '));
+
 function queryParams(query: string): Record<string, string> {
   const params: Record<string, string> = {};
   if (!query) return params;
-  for (const [name, value] of new URLSearchParams(query)) if (name) params[name] = value;
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    const name = decodeQueryPart(at < 0 ? pair : pair.slice(0, at));
+    if (name) params[name] = decodeQueryPart(at < 0 ? '' : pair.slice(at + 1));
+  }
   return params;
 }
 

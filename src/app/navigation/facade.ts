@@ -1,7 +1,9 @@
 // The one way screens and background tasks navigate: open by scene key, push, pop, replace,
 // refresh, jump, login and webView. Scene containers are looked up in the scene table, so a
 // caller names only the scene.
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+// core and routers directly: the native package's entry cannot load outside a bundler (tests).
+import { createNavigationContainerRef } from '@react-navigation/core';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import type { NavigationDriver } from '../../platform/navigationDriver';
 import { DeepLinkFromOIAURL } from '../linking/urlHelpers';
 import type { Settings } from '../settings';

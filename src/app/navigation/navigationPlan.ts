@@ -1,6 +1,7 @@
 // How each navigation operation becomes React Navigation actions, worked out from the current
 // state tree alone so it can be tested without drawing anything.
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+// The routers package directly: the native package's entry cannot load outside a bundler (tests).
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE } from './scenes';
 
 /** The little of a navigator state the plans read. */

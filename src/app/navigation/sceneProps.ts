@@ -1,5 +1,5 @@
 // What every screen of the map receives.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/core';
 
 export interface SceneRoute<P> {
   key: string;

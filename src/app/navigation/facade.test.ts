@@ -1,0 +1,99 @@
+import type { NavigationAction } from '@react-navigation/routers';
+import { createNavigationFacade, type NavigatorHandle } from './facade';
+import type { PlanState } from './navigationPlan';
+import { createTransitionGate } from './transitionGate';
+
+const homeState: PlanState = {
+  key: 'modal-nav',
+  index: 0,
+  routes: [
+    {
+      key: 'lightbox-key',
+      name: 'lightbox',
+      state: {
+        key: 'lightbox-nav',
+        index: 0,
+        routes: [{ key: 'stack-key', name: 'stack', state: { key: 'stack-nav', index: 0, routes: [{ key: 'home-key', name: 'home' }] } }],
+      },
+    },
+  ],
+};
+
+function setup(options: { ready?: boolean } = {}) {
+  const dispatched: NavigationAction[] = [];
+  const handle = { ready: options.ready ?? true };
+  const navigator: NavigatorHandle = {
+    isReady: () => handle.ready,
+    getRootState: () => homeState,
+    dispatch: (action) => void dispatched.push(action),
+  };
+  const transitions = createTransitionGate();
+  const facade = createNavigationFacade({ navigator, transitions, warn: () => {} });
+  facade.configure({ settings: { OIAURLDomain: 'links.larimo.test' } });
+  return { facade, dispatched, transitions, handle };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('navigation facade', () => {
+  test('refresh waits for running transitions, then merges into the scene that asked', () => {
+    const { facade, dispatched, transitions } = setup();
+    transitions.begin('tradeDetail-key');
+    facade.refresh({ title: 'x' });
+    vi.advanceTimersByTime(100);
+    expect(dispatched).toEqual([]);
+    transitions.end('tradeDetail-key');
+    vi.advanceTimersByTime(0);
+    expect(dispatched).toEqual([{ type: 'SET_PARAMS', payload: { params: { title: 'x' } }, source: 'home-key' }]);
+  });
+
+  test('refresh runs even when a transition never reports its end', () => {
+    const { facade, dispatched, transitions } = setup();
+    transitions.begin('gone-key');
+    facade.refresh({ title: 'y' }, 'webView-key');
+    vi.advanceTimersByTime(999);
+    expect(dispatched).toEqual([]);
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(1);
+    expect(dispatched).toMatchObject([{ type: 'SET_PARAMS', source: 'webView-key' }]);
+  });
+
+  test('refresh outside a transition is still deferred past the current call', () => {
+    const { facade, dispatched } = setup();
+    facade.refresh({ a: 1 });
+    expect(dispatched).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(dispatched).toHaveLength(1);
+  });
+
+  test('webView with a link on the app-link host opens its scene instead', () => {
+    const { facade, dispatched } = setup();
+    facade.webView('https://links.larimo.test/trade-detail/5');
+    expect(dispatched).toEqual([{ type: 'PUSH', payload: { name: 'tradeDetail', params: { tradeId: '5' } }, target: 'stack-nav' }]);
+  });
+
+  test.each([
+    ['another host', 'https://m.larimo.test/activity'],
+    ['an app-link host path that names no scene', 'https://links.larimo.test/about-the-company'],
+  ])('webView with %s shows the page', (_case, uri) => {
+    const { facade, dispatched } = setup();
+    facade.webView(uri, { title: 't' });
+    expect(dispatched).toEqual([{ type: 'PUSH', payload: { name: 'webView', params: { title: 't', uri } }, target: 'stack-nav' }]);
+  });
+
+  test('operations asked for before the container is ready run once it is', () => {
+    const { facade, dispatched, handle } = setup({ ready: false });
+    facade.jump('login', { isFirstLaunch: true });
+    expect(dispatched).toEqual([]);
+    handle.ready = true;
+    facade.flushPending();
+    expect(dispatched).toMatchObject([{ type: 'NAVIGATE', target: 'modal-nav', payload: { name: 'loginLightbox' } }]);
+  });
+
+  test('an unknown scene key opens nothing', () => {
+    const { facade, dispatched } = setup();
+    expect(facade.push('noSuchScene')).toBe(false);
+    expect(dispatched).toEqual([]);
+  });
+});

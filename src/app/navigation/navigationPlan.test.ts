@@ -1,0 +1,88 @@
+import { focusedRoute, planOpen, type PlanState } from './navigationPlan';
+import { routePathOf } from './scenes';
+
+type Route = PlanState['routes'][number];
+const nav = (key: string, routes: Route[], index = routes.length - 1): PlanState => ({ key, index, routes });
+const route = (name: string, state?: PlanState): Route => ({ key: `${name}-key`, name, ...(state ? { state } : {}) });
+
+const mainStack = (...names: string[]) => nav('stack-nav', names.map((name) => route(name)));
+const lightbox = (stack: PlanState, ...lightboxes: string[]) =>
+  nav('lightbox-nav', [route('stack', stack), ...lightboxes.map((name) => route(name))]);
+const root = (...routes: Route[]) => nav('modal-nav', routes);
+
+const homeOnly = root(route('lightbox', lightbox(mainStack('home'))));
+
+const plan = (state: PlanState, key: string, params: Record<string, unknown> | undefined, mode: 'push' | 'jump' = 'push') =>
+  planOpen(state, routePathOf(key)!, params, mode);
+
+describe('opening scenes', () => {
+  test('a main-stack scene is pushed onto the main stack', () => {
+    expect(plan(homeOnly, 'tradeDetail', { tradeId: '5' })).toEqual([
+      { type: 'PUSH', payload: { name: 'tradeDetail', params: { tradeId: '5' } }, target: 'stack-nav' },
+    ]);
+  });
+
+  test('lightboxes over the main stack close before a screen is pushed', () => {
+    const state = root(route('lightbox', lightbox(mainStack('home', 'cart'), 'skuSelectorModal')));
+    expect(plan(state, 'submitTrade', { uuid: 'u' })).toEqual([
+      { type: 'POP_TO', payload: { name: 'stack' }, target: 'lightbox-nav' },
+      { type: 'PUSH', payload: { name: 'submitTrade', params: { uuid: 'u' } }, target: 'stack-nav' },
+    ]);
+  });
+
+  test('a lightbox is drawn over the current screen', () => {
+    expect(plan(homeOnly, 'updateLightbox', { latestVersion: '3.0.0' })).toEqual([
+      { type: 'PUSH', payload: { name: 'updateLightbox', params: { latestVersion: '3.0.0' } }, target: 'lightbox-nav' },
+    ]);
+  });
+
+  test('login opens the sign-in container at its first scene', () => {
+    expect(plan(homeOnly, 'login', { isFirstLaunch: true })).toEqual([
+      {
+        type: 'NAVIGATE',
+        payload: { name: 'loginLightbox', params: { screen: 'login', params: { screen: 'loginModal', params: { isFirstLaunch: true } } }, pop: true },
+        target: 'modal-nav',
+      },
+    ]);
+  });
+
+  test('within an open sign-in stack, the next scene is pushed there', () => {
+    const login = nav('login-nav', [route('loginModal')]);
+    const state = root(route('lightbox', lightbox(mainStack('home'))), route('loginLightbox', nav('ll-nav', [route('login', login)])));
+    expect(plan(state, 'registerModal', { isFirstLaunch: true })).toEqual([
+      { type: 'PUSH', payload: { name: 'registerModal', params: { isFirstLaunch: true } }, target: 'login-nav' },
+    ]);
+  });
+
+  test('a jump to login takes the introduction away first', () => {
+    const state = root(route('lightbox', lightbox(mainStack('home'))), route('intro'));
+    const [reset, open] = plan(state, 'login', { isFirstLaunch: true }, 'jump');
+    expect(reset).toMatchObject({ type: 'RESET', target: 'modal-nav', payload: { index: 0, routes: [{ name: 'lightbox' }] } });
+    expect(open).toMatchObject({ type: 'NAVIGATE', target: 'modal-nav', payload: { name: 'loginLightbox' } });
+  });
+
+  test('a jump to an open sign-in stack goes back to its form with the new parameters', () => {
+    const login = nav('login-nav', [route('loginModal'), route('registerModal')]);
+    const ll = nav('ll-nav', [route('login', login), route('tryStationLightbox')]);
+    const state = root(route('lightbox', lightbox(mainStack('home', 'me'))), route('loginLightbox', ll));
+    expect(plan(state, 'login', { isFirstLaunch: true }, 'jump')).toEqual([
+      { type: 'POP_TO', payload: { name: 'login' }, target: 'll-nav' },
+      { type: 'NAVIGATE', payload: { name: 'loginModal', params: { isFirstLaunch: true }, pop: true }, target: 'login-nav' },
+    ]);
+  });
+
+  test('home is popped back to, not pushed twice', () => {
+    const state = root(route('lightbox', lightbox(mainStack('home', 'me', 'cart'))));
+    expect(plan(state, 'home', undefined)).toEqual([{ type: 'POP_TO', payload: { name: 'home' }, target: 'stack-nav' }]);
+  });
+});
+
+test('the focused scene is the deepest focused route that is not a container', () => {
+  const login = nav('login-nav', [route('loginModal'), route('registerModal')]);
+  expect(focusedRoute(root(route('lightbox', lightbox(mainStack('home', 'cart'))), route('loginLightbox', nav('ll', [route('login', login)]))))?.name).toBe(
+    'registerModal',
+  );
+  expect(focusedRoute(root(route('lightbox', lightbox(mainStack('home'), 'callLightbox'))))?.name).toBe('callLightbox');
+  // A container whose navigator has not drawn yet has no scene in focus.
+  expect(focusedRoute(root(route('lightbox'), route('loginLightbox')))).toBeUndefined();
+});
