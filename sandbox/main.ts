@@ -199,8 +199,9 @@ async function runFromCommandLine() {
     const width = Math.max(...SERVED_ROLES.map((role) => role.length));
     console.log('Larimo sandbox is running:');
     for (const role of SERVED_ROLES) {
-      const suffix = role === 'push' ? '/push (WebSocket)' : role === 'im' ? '/im (WebSocket)' : '';
-      console.log(`  ${role.padEnd(width)}  ${sandbox.urls[role]}${suffix}`);
+      const url = sandbox.urls[role];
+      const shown = role === 'push' || role === 'im' ? `${url.replace(/^http/, 'ws')}/${role}` : url;
+      console.log(`  ${role.padEnd(width)}  ${shown}`);
     }
     if (lan.length) console.log(`  on the LAN also as ${lan.join(', ')}`);
     console.log(`  settings for the app: ${sandbox.urls.api}/__sandbox/settings.json`);
