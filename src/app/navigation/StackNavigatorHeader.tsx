@@ -1,7 +1,7 @@
-import { lazy, Suspense, useContext, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { GradientSpec } from './GradientBackground';
+import { useSafeAreaTop } from './safeAreaTop';
 
 // The gradient needs the SVG library; only bars that ask for it load it.
 const GradientBackground = lazy(() => import('./GradientBackground').then((m) => ({ default: m.GradientBackground })));
@@ -47,8 +47,7 @@ export function StackNavigatorHeader({
   style,
   ...container
 }: StackNavigatorHeaderProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const metrics = headerMetrics(insets?.top ?? 0);
+  const metrics = headerMetrics(useSafeAreaTop());
   const [left = 1, centre = 1, right = 1] = flexArray;
   return (
     <View accessibilityRole="header" {...container} style={[styles.bar, metrics, style]}>
