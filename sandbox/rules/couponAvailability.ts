@@ -9,8 +9,12 @@ const parse = parseTime;
 /** The state follows from the validity period at the moment asked, unless the coupon was used. */
 export function couponStatus(coupon: Pick<Coupon, 'consumed' | 'durationFrom' | 'durationTo'>, now: number): CouponStatus {
   if (coupon.consumed) return 'CONSUMED';
-  if (now < parse(coupon.durationFrom)) return 'NOT_YET';
-  if (now > parse(coupon.durationTo)) return 'EXPIRED';
+  const from = parse(coupon.durationFrom);
+  const to = parse(coupon.durationTo);
+  // a period that cannot be read is never valid
+  if (Number.isNaN(from) || Number.isNaN(to)) return 'EXPIRED';
+  if (now < from) return 'NOT_YET';
+  if (now > to) return 'EXPIRED';
   return 'AVAILABLE';
 }
 
