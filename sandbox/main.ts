@@ -156,7 +156,8 @@ export async function startSandbox({ host = 'localhost', ports = {}, allowedHost
   const bound = { ...wanted } as SandboxPorts;
   const urls = {} as Record<ServedRole, string>;
   for (const role of SERVED_ROLES) {
-    urls[role] = running[role].url;
+    // a sandbox on every interface is still reached as localhost from this machine
+    urls[role] = running[role].url.replace(/\/\/(0\.0\.0\.0|\[::\]):/, '//localhost:');
     bound[role] = Number(new URL(running[role].url).port);
   }
   const settingsFor = (hostname: string) => sandboxSettings(hostname, bound);
