@@ -126,6 +126,11 @@ describe('IM service', () => {
     expect(older.map((m) => m.text)).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条']);
     expect((await call(customer, 'history', { peer: 'd_1', beforeId: older[0].msgId, limit: 20 })).value).toEqual([]);
 
+    // paging on from a message the customer deleted meanwhile still works
+    await call(customer, 'deleteMessage', { id: newest[0].msgId });
+    const afterDelete = (await call(customer, 'history', { peer: 'd_1', beforeId: newest[0].msgId, limit: 2 })).value as Messages;
+    expect(afterDelete.map((m) => m.text)).toEqual(['第4条', '第5条']);
+
     // another conversation's message id is not this customer's to page from
     const foreign = server.messages().find((m) => m.from === 'c_200')!;
     expect(await call(customer, 'history', { peer: 'd_1', beforeId: foreign.msgId })).toMatchObject({ ok: false, error: IM_ERRORS.noMessage });

@@ -205,10 +205,12 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
   const visibleTo = (message: StoredMessage, accid: string) =>
     !message.revoked && !message.deletedBy.has(accid) && (message.from === accid || message.to === accid);
 
-  const findOwn = (id: unknown, accid: string) => {
+  /** A message of the caller's conversations; `anchor` also finds one already deleted or revoked. */
+  const findOwn = (id: unknown, accid: string, anchor = false) => {
     const seq = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : typeof id === 'number' ? id : NaN;
     const message = messages.find((m) => m.seq === seq);
-    if (!message || !visibleTo(message, accid)) throw new ImError(IM_ERRORS.noMessage);
+    const reachable = message && (anchor ? message.from === accid || message.to === accid : visibleTo(message, accid));
+    if (!message || !reachable) throw new ImError(IM_ERRORS.noMessage);
     return message;
   };
 
@@ -306,7 +308,8 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
         const limitRaw = frame.limit;
         const limit =
           typeof limitRaw === 'number' && Number.isFinite(limitRaw) && limitRaw > 0 ? Math.min(Math.floor(limitRaw), MAX_HISTORY_LIMIT) : DEFAULT_HISTORY_LIMIT;
-        const before = frame.beforeId === undefined || frame.beforeId === '' || frame.beforeId === null ? Infinity : findOwn(frame.beforeId, me).seq;
+        // the list's oldest message may have been deleted meanwhile; it still marks where to go on
+        const before = frame.beforeId === undefined || frame.beforeId === '' || frame.beforeId === null ? Infinity : findOwn(frame.beforeId, me, true).seq;
         const conversation = messages.filter(
           (m) => visibleTo(m, me) && (m.from === peer || m.to === peer) && m.seq < before,
         );
