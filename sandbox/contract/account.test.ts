@@ -77,7 +77,7 @@ test('a guest cannot change an account', async () => {
 test('avatar upload and profile update: the picture is served from the address handed back', async () => {
   const sessionId = await signedInSession();
   const png = encodePng(pictureForName('avatar-test'));
-  const address = dataOf<string>(await uploadImage({ sessionId, image: { blob: new Blob([png]), mime: 'image/png', filename: 'a.png' } }));
+  const address = dataOf<string>(await uploadImage({ sessionId, image: { blob: new Blob([new Uint8Array(png)]), mime: 'image/png', filename: 'a.png' } }));
   expect(address.startsWith(`${h.origin}/uploads/`)).toBe(true);
   const served = await fetch(address);
   expect(served.headers.get('content-type')).toBe('image/png');
@@ -93,6 +93,6 @@ test('upload refuses what is not a picture, and anything over 10 MB with 413', a
   const sessionId = await signedInSession();
   expectBusinessError(await uploadImage({ sessionId, image: { blob: new Blob(['not a picture']), mime: 'image/png' } }));
   const big = Buffer.alloc(10 * 1024 * 1024 + 1);
-  await expect(uploadImage({ sessionId, image: { blob: new Blob([big]) } })).rejects.toThrow(FILE_TOO_LARGE_TEXT);
-  expect((await uploadImage({ sessionId: 'gone', image: { blob: new Blob([encodePng(pictureForName('x'))]) } }))?.status).toBe(501);
+  await expect(uploadImage({ sessionId, image: { blob: new Blob([new Uint8Array(big)]) } })).rejects.toThrow(FILE_TOO_LARGE_TEXT);
+  expect((await uploadImage({ sessionId: 'gone', image: { blob: new Blob([new Uint8Array(encodePng(pictureForName('x')))]) } }))?.status).toBe(501);
 });

@@ -34,12 +34,13 @@ export async function startHarness(): Promise<Harness> {
   const pushes: SentPush[] = [];
   const ports = { api: 0, payment: 0 };
   const settingsFor = (hostname: string) => sandboxSettings(hostname, ports);
-  let api: CustomerApi | undefined;
-  const apiServer = createServer((req, res) => api!.handler(req, res));
-  const paymentServer = createServer((req, res) => createPaymentHandler(api!)(req, res));
+  // the servers listen first: the API's addresses need the ports they got
+  const late: { api?: CustomerApi; payment?: ReturnType<typeof createPaymentHandler> } = {};
+  const apiServer = createServer((req, res) => late.api!.handler(req, res));
+  const paymentServer = createServer((req, res) => late.payment!(req, res));
   ports.api = await listen(apiServer);
   ports.payment = await listen(paymentServer);
-  api = createCustomerApi({
+  const api = createCustomerApi({
     sendPush: (alias, extras) => {
       pushes.push({ alias, extras });
       return 1;
@@ -47,6 +48,8 @@ export async function startHarness(): Promise<Harness> {
     settingsFor,
     now: () => Date.now() + offset,
   });
+  late.api = api;
+  late.payment = createPaymentHandler(api);
   const settings = settingsFor('127.0.0.1');
   configureHttpClient({ settings });
   setDefaultHeaders({ 'X-App-Version': '2.8', 'X-App-Source': 'App' });
