@@ -19,7 +19,7 @@ export function TargetPressable({ target, hasLogin, label, style, hitSlop, child
   const enabled = isTargetEnabled(target);
   return (
     <Pressable
-      accessibilityRole={enabled ? 'link' : undefined}
+      accessibilityRole="link"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
