@@ -66,9 +66,9 @@ describe('order lists', () => {
     expectBusinessError(await findUnpaidPage({ sessionId: await newSession(), start: 0, pagination: 10 }));
   });
 
-  test('customer 2 sees only its own trade', async () => {
+  test('customer 2 sees only its own trades', async () => {
     const other = await signedInSession('13800000002');
-    expect(ids(dataOf(await findPage({ sessionId: other, start: 0, pagination: 10 })))).toEqual([161]);
+    expect(ids(dataOf(await findPage({ sessionId: other, start: 0, pagination: 10 })))).toEqual([161, 162]);
   });
 });
 

@@ -91,3 +91,9 @@ test('a guest has no relax room', async () => {
   expectBusinessError(await getStationRelax({ sessionId }));
   expectBusinessError(await beginStationRelax({ sessionId }));
 });
+
+test('an unpaid relax-room trade is named by the room and stops a new unlock', async () => {
+  const sessionId = await signedInSession('13800000002');
+  expect(dataOf(await getStationRelax({ sessionId }))).toMatchObject({ relaxStatus: 'CLOSED', relaxLastUnpaidTradeId: 162 });
+  expect((await beginStationRelax({ sessionId }))?.readableMessage).toBe('您有未支付订单，请先支付');
+});

@@ -110,9 +110,9 @@ export const tradeRoutes: Route[] = [
   route('POST', '/customerUnionTrade/submit', (context) => {
     const { world, body } = context;
     const customer = requireCustomer(context);
-    if (!('couponId' in body)) invalidArgument('couponId');
     let coupon: Coupon | undefined;
-    if (body.couponId !== null) {
+    // the app sends null for "no coupon"; an absent member means the same
+    if (body.couponId !== null && body.couponId !== undefined) {
       const couponId = parseId(body.couponId) ?? invalidArgument('couponId');
       coupon = world.coupons.find((c) => c.id === couponId && c.customerId === customer.id) ?? fail(Codes.COUPON_UNUSABLE, '优惠券不存在');
     }

@@ -5,7 +5,7 @@ import { judgeCaptcha } from '../rules/captchaCheck';
 import { findCustomerByMobile, findStationByNumber, newImToken, newSessionId } from '../state';
 import type { CaptchaPurpose, Customer, Station } from '../worldTypes';
 import { formatTime } from '../timeFormat';
-import { requireCustomer, requiredText, optionalText, route, sessionStation, requireStation, type RouteContext, type Route } from './context';
+import { requireCustomer, requiredText, optionalText, route, requireStation, type RouteContext, type Route } from './context';
 import { Codes, fail } from './errors';
 import { customerView, stationView } from './views';
 
@@ -224,8 +224,5 @@ export const sessionRoutes: Route[] = [
     return null;
   }),
 
-  route('GET', '/session/getStationAssigned', (context) => {
-    sessionStation(context);
-    return stationView(requireStation(context));
-  }),
+  route('GET', '/session/getStationAssigned', (context) => stationView(requireStation(context))),
 ];

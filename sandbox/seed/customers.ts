@@ -96,7 +96,7 @@ function trade(context: SeedContext, spec: TradeSpec): Trade {
 
 /**
  * Customer 1's trades, ids grouped by kind: SKU 101-111 (every status), CARD 121-123, RELAX 131-132,
- * GREEN 141-143, ASSIST_SLIP 151-153; customer 2 has 161. Line item ids are the trade id times 10
+ * GREEN 141-143, ASSIST_SLIP 151-153; customer 2 has 161 (SKU, unpaid) and 162 (RELAX, unpaid). Line item ids are the trade id times 10
  * plus the line's position.
  */
 export function seedTrades(context: SeedContext, products: Product[], cards: TherapyCard[]): Trade[] {
@@ -166,6 +166,16 @@ export function seedTrades(context: SeedContext, products: Product[], cards: The
       customerId: CUSTOMER_2_ID,
       stationId: STATION_1002_ID,
       lines: [skuLine({ id: 1611 }, product(21), sku(21, 211), 2)],
+    }),
+    // an unpaid relax-room use: customer 2 meets the "unpaid order" stop at the relax room
+    t({
+      id: 162,
+      type: 'RELAX',
+      status: 'UNPAID',
+      daysAgo: 3,
+      customerId: CUSTOMER_2_ID,
+      stationId: STATION_1002_ID,
+      lines: [relaxLine({ id: 1621 }, '中关村放松室', relaxIcon, 8, context.time({ days: -3, hours: -3 }), context.time({ days: -3, hours: -2, minutes: -30 }))],
     }),
   ];
 }
