@@ -70,7 +70,12 @@ export function disposeWorld(world: World): void {
 export function schedule(world: World, delayMs: number, action: () => void): void {
   const timer = setTimeout(() => {
     world.timers.delete(timer);
-    action();
+    try {
+      action();
+    } catch (error) {
+      // a failed timer must not take the sandbox down
+      console.error('[sandbox] scheduled action failed', error);
+    }
   }, delayMs);
   timer.unref?.();
   world.timers.add(timer);

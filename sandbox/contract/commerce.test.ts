@@ -74,6 +74,9 @@ describe('preview and submission', () => {
     expect(preview.tradePreview.lineitemList[1].promotionDescription).toBe('');
     // unconditional and SKU coupons in their validity period; not CARD, expired, not yet valid or used ones
     expect(availableIds(preview)).toEqual([201, 202, 203, 210]);
+    // in the order they were handed out, so the preselected first one is the oldest usable coupon
+    expect(preview.couponPreview.itemList.find((i: any) => i.available).coupon.id).toBe(201);
+    expect(preview.couponPreview.itemList.some((i: any) => i.coupon.id === 221)).toBe(false);
     expect(preview.couponPreview.itemList.find((i: any) => i.coupon.id === 209).coupon.status).toBe('CONSUMED');
 
     const card = dataOf(await previewTrade({ sessionId, type: 'CARD', cardId: 2 }));

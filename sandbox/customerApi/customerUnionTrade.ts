@@ -54,8 +54,8 @@ function readDraft(context: RouteContext, lineIds: () => number): Draft {
   return { kind: 'SKU', lines, stock };
 }
 
-const customerCoupons = (world: World, customer: Customer) =>
-  ownedBy(world.coupons, customer.id).sort((a, b) => b.discountAmount - a.discountAmount || a.id - b.id);
+// in the order they were handed out: the app preselects the first usable one
+const customerCoupons = (world: World, customer: Customer) => ownedBy(world.coupons, customer.id).sort((a, b) => a.id - b.id);
 
 export function findCustomerTrade(world: World, customer: Customer, tradeId: number): Trade {
   return findOwned(world.trades, tradeId, customer.id) ?? fail(Codes.TRADE_NOT_FOUND, '订单不存在');

@@ -208,7 +208,7 @@ export function seedCoupons(context: SeedContext): Coupon[] {
     coupon(207, 'ASSIST_SLIP', 30, 'later'),
     coupon(208, 'SKU', 8, 'past'),
     coupon(209, 'UNCONDITIONAL', 15, 'now', true),
-    coupon(210, 'SKU', 1000, 'now'),
+    coupon(210, 'SKU', 100, 'now'),
     coupon(211, 'CARD', 600, 'now'),
     coupon(212, 'CARD', 20, 'past', true),
     coupon(221, 'UNCONDITIONAL', 5, 'now', false, CUSTOMER_2_ID),
