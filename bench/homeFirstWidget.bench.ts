@@ -9,10 +9,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { swipeLeft } from '../e2e/support/gestures';
+import { APP_ORIGIN } from '../e2e/support/ports';
 import { API_ORIGIN, KNOWN_CUSTOMER, homeBundleFor, sessionFor, widgetTitles } from '../e2e/support/sandbox';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const APP_URL = process.env.LARIMO_APP_URL ?? 'http://localhost:8700';
+const APP_URL = APP_ORIGIN;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOAL = 3.0;
 const CPU_RATE = 4;
@@ -140,17 +142,8 @@ async function signedInState(browser: Browser, titles: string[]) {
     const page = await context.newPage();
     await page.goto(APP_URL);
     const enter = page.getByRole('button', { name: '进入体验', exact: true });
-    const cdp = await context.newCDPSession(page);
-    for (let swipe = 0; swipe < 6 && !(await enter.isVisible()); swipe += 1) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(VIEWPORT.width * 0.8),
-        y: Math.round(VIEWPORT.height * 0.5),
-        xDistance: -Math.round(VIEWPORT.width * 0.6),
-        yDistance: 0,
-        gestureSourceType: 'touch',
-        preventFling: true,
-      });
-    }
+    await page.getByTestId('intro').waitFor();
+    for (let swipe = 0; swipe < 3; swipe += 1) await swipeLeft(page);
     await enter.click();
     await page.getByText('使用账号密码登录', { exact: true }).click();
     await page.getByPlaceholder('手机号', { exact: true }).fill(KNOWN_CUSTOMER.mobile);

@@ -1,6 +1,7 @@
 // Addresses: widget targets, links on the app-link host, app-link paths opened directly, and the
 // placeholders that only the app's own web site receives.
 import { test, expect } from './support/test';
+import { MOBILE_WEB_PORT } from './support/ports';
 import { KNOWN_CUSTOMER, homeBundleFor, titledTargets } from './support/sandbox';
 import {
   APP_ORIGIN,
@@ -21,7 +22,7 @@ test('a widget that needs login, tapped as a guest, asks for the sign-in and the
   // A page of the app's own web site that wants the station number and session, so the web view
   // that opens after the sign-in shows whose values it filled in.
   const target = titledTargets(bundle).find(
-    (t) => t.loginRequired && t.targetUrl.startsWith('http://localhost:8704/') && t.targetUrl.includes('${STATION_NUMBER}'),
+    (t) => t.loginRequired && t.targetUrl.startsWith(`http://localhost:${MOBILE_WEB_PORT}/`) && t.targetUrl.includes('${STATION_NUMBER}'),
   );
   expect(target, 'the seed home bundle has a titled web-site target that needs login').toBeDefined();
   const sessionHeader = watchSessionHeader(page);
@@ -55,7 +56,7 @@ test('the app\'s own web site gets the station number and session; another host 
   const sessionHeader = watchSessionHeader(page);
   await enterSignedIn(page, KNOWN_CUSTOMER);
 
-  await page.goto(webViewPath(placeholderPage('localhost:8704')));
+  await page.goto(webViewPath(placeholderPage(`localhost:${MOBILE_WEB_PORT}`)));
   await dismissUpdateOffer(page);
   const listed = webViewFrame(page);
   await expect(listed.locator('#q-station')).toHaveText(KNOWN_CUSTOMER.stationNumber);
@@ -64,7 +65,7 @@ test('the app\'s own web site gets the station number and session; another host 
   await expect(listed.locator('#q-session')).toHaveText(sessionId!);
   await expect(listed.locator('#q-again')).toHaveText(sessionId!);
 
-  await page.goto(webViewPath(placeholderPage('127.0.0.1:8704')));
+  await page.goto(webViewPath(placeholderPage(`127.0.0.1:${MOBILE_WEB_PORT}`)));
   await dismissUpdateOffer(page);
   const unlisted = webViewFrame(page);
   await expect(unlisted.locator('#q-station')).toHaveText('${STATION_NUMBER}');

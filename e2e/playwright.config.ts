@@ -14,7 +14,7 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH');
 }
 
-const appURL = process.env.LARIMO_APP_URL ?? 'http://localhost:8700';
+const appURL = process.env.LARIMO_APP_URL ?? `http://localhost:${process.env.LARIMO_PORT_APP || 8700}`;
 
 export default defineConfig({
   testDir: '.',

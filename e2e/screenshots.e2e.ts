@@ -2,6 +2,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
+import { MOBILE_WEB_PORT } from './support/ports';
 import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox } from './support/sandbox';
 import {
   ENTER_BUTTON,
@@ -52,7 +53,7 @@ test('screenshots of the main screens', async ({ page }) => {
   await shoot(page, 'update');
   await button(page, '稍后升级').click();
 
-  const address = 'http://localhost:8704/activity/bookList?station=${STATION_NUMBER}';
+  const address = `http://localhost:${MOBILE_WEB_PORT}/activity/bookList?station=\${STATION_NUMBER}`;
   await page.goto(`/web-view/${encodeURIComponent(address)}`);
   await button(page, '稍后升级').click();
   await expect(webViewFrame(page).locator('#q-station')).toHaveText(KNOWN_CUSTOMER.stationNumber);

@@ -1,6 +1,10 @@
 // Steps of the customer journeys as a person does them on the phone screen: swipe, type, press.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { swipeLeft } from './gestures';
+import { APP_ORIGIN } from './ports';
 import { type Bundle, widgetTitles } from './sandbox';
+
+export { APP_ORIGIN, swipeLeft };
 
 export const SERVICE_UNAVAILABLE_TEXT = '服务暂时不可用，请稍后再试';
 
@@ -15,25 +19,6 @@ export function button(page: Page, name: string): Locator {
 
 export function exactText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).first();
-}
-
-/** A horizontal swipe from right to left across the middle of the screen, as a finger does it. */
-export async function swipeLeft(page: Page): Promise<void> {
-  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(viewport.width * 0.8),
-      y: Math.round(viewport.height * 0.5),
-      xDistance: -Math.round(viewport.width * 0.6),
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 1600,
-      preventFling: true,
-    });
-  } finally {
-    await cdp.detach();
-  }
 }
 
 export const ENTER_BUTTON = '进入体验';
@@ -117,7 +102,6 @@ export async function enterSignedIn(page: Page, customer: { mobile: string; pass
   await expect(field(page, '手机号')).toBeHidden();
 }
 
-export const APP_ORIGIN = process.env.LARIMO_APP_URL ?? 'http://localhost:8700';
 const APP_LINK_PREFIX = 'larimo://larimo/';
 
 /** The page of the in-app web view. */

@@ -1,7 +1,9 @@
 // The sandbox as the browser tests reach it: its control API and a few customer-API calls that
 // tell a test what the app should show (the home bundle of a station, a customer's session).
 
-export const API_ORIGIN = process.env.LARIMO_API_URL ?? 'http://localhost:8701';
+import { API_ORIGIN } from './ports';
+
+export { API_ORIGIN };
 const CUSTOMER_API = `${API_ORIGIN}/customer-api`;
 const CONTROL = `${API_ORIGIN}/__sandbox`;
 
