@@ -140,5 +140,13 @@ describe('the assembled store', () => {
     await vi.waitFor(() =>
       expect(services.ports.alerts.shown).toEqual([{ text: '聊天登录失败，具体原因：密码错误，请稍后重试', alertType: 'error' }]),
     );
+
+    services.ports.im.clearFailures();
+    services.ports.im.clearCalls();
+    store.dispatch(generalRequestSuccess('refreshToken', 'global', { accid: 'a7', token: 'fresh' }, 1));
+    await vi.waitFor(() =>
+      expect(services.ports.im.calls.map((c) => [c.method, ...c.args])).toEqual([['logout'], ['login', 'a7', 'fresh']]),
+    );
+    expect(services.ports.alerts.shown).toHaveLength(1);
   });
 });

@@ -18,6 +18,7 @@ import { createSessionGate } from '../request/sessionGate';
 import type { AppStartListening, TaskState } from '../request/taskTypes';
 import { registerAnalyticsTracker } from './analyticsTracker';
 import { restorePersistedState, startPersistence } from './persistence';
+import { flushWhenHidden } from './persistence/backgroundFlush';
 import type { AppServices } from './services';
 import { ensureCompatibility } from './storeCompatibility';
 
@@ -120,6 +121,7 @@ export async function makeStore({
     writeAtStart: preloadedState !== undefined,
     onError: (error, part) => ports.crashReporter.recordError(error, { task: 'persistence', part }),
   });
+  const stopFlushOnHide = flushWhenHidden(persistence.flush);
   const stopTasks = startRootTask(listener.startListening, { services, createSession });
   onRehydrated?.();
 
@@ -128,6 +130,7 @@ export async function makeStore({
     dispose() {
       stopTasks();
       listener.clearListeners();
+      stopFlushOnHide();
       persistence.stop();
     },
   });
