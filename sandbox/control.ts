@@ -25,7 +25,7 @@ import type { CustomerApiDeps } from './customerApi/deps';
 import type { FaultTable } from './customerApi/faults';
 import { parseFault } from './customerApi/faults';
 import { hostnameOf } from './customerApi/localize';
-import { HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
+import { drain, HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
 import { latestCaptcha } from './rules/captchaCheck';
 import { findStationByNumber } from './state';
 import type { PaymentMode, StatusCode, World } from './worldTypes';
@@ -58,7 +58,7 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
       return sendJson(res, 200, { ok: true });
 
     case 'POST /__sandbox/reset':
-      await readBody(req, MAX_JSON_BODY_BYTES).catch(() => undefined);
+      await drain(req);
       core.reset();
       return sendJson(res, 200, { ok: true });
 
@@ -136,7 +136,7 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
     }
 
     default:
-      await readBody(req, MAX_JSON_BODY_BYTES).catch(() => undefined);
+      await drain(req);
       return sendJson(res, 404, { error: `no control route ${key}` });
   }
 }

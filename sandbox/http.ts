@@ -44,6 +44,14 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** Reads and drops whatever body the request has, so the client receives the answer. */
+export function drain(req: IncomingMessage): Promise<void> {
+  return readBody(req, 0).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** A JSON record body; an empty body is the empty record. Anything else is a 400. */
 export function parseJsonRecord(body: Buffer): Record<string, unknown> {
   const text = body.toString('utf8').trim();

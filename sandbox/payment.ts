@@ -26,7 +26,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CustomerApi } from './customerApi/index';
 import type { PaymentDesk } from './customerApi/payments';
-import { answerOptions, HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
+import { answerOptions, drain, HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
 import type { PaymentMode } from './worldTypes';
 
 const MODES: PaymentMode[] = ['succeed', 'fail', 'cancel'];
@@ -85,7 +85,7 @@ async function route(desk: PaymentDesk, req: IncomingMessage, res: ServerRespons
     }
 
     default:
-      await readBody(req, MAX_JSON_BODY_BYTES).catch(() => undefined);
+      await drain(req);
       return sendJson(res, 404, { error: `no route ${key}` });
   }
 }

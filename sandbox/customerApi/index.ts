@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleControl } from '../control';
 import {
   answerOptions,
+  drain,
   failure,
   HttpError,
   MAX_JSON_BODY_BYTES,
@@ -80,7 +81,7 @@ export function createCustomerApi(deps: CustomerApiDeps): CustomerApi {
     const decides = fault.malformed || fault.httpStatus !== undefined || fault.envelopeStatus !== undefined;
     if (!decides) return false;
     // the body is drained so the client sees the answer, not a reset connection
-    await readBody(req, Number.MAX_SAFE_INTEGER).catch(() => undefined);
+    await drain(req);
     if (fault.malformed) {
       sendText(res, 200, '{"status": 0, "data": ', 'application/json; charset=utf-8');
       return true;
@@ -95,7 +96,7 @@ export function createCustomerApi(deps: CustomerApiDeps): CustomerApi {
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     const found = routes.get(routeKey(method, path));
     if (!found) {
-      await readBody(req, MAX_JSON_BODY_BYTES).catch(() => undefined);
+      await drain(req);
       if (knownPaths.has(path)) sendJson(res, 405, failure(405, '不支持的请求方式'));
       else sendJson(res, 404, failure(404, '接口不存在'));
       return;
@@ -150,7 +151,7 @@ export function createCustomerApi(deps: CustomerApiDeps): CustomerApi {
     if (url.pathname === UPLOAD_PATH) return handleUpload(core, req, res);
     if (url.pathname.startsWith('/uploads/')) return serveUpload(req, res, url);
     if (url.pathname.startsWith('/__sandbox/')) return handleControl(core, req, res, url);
-    await readBody(req, MAX_JSON_BODY_BYTES).catch(() => undefined);
+    await drain(req);
     sendText(res, 404, 'not found');
   }
 

@@ -2,7 +2,7 @@
 // answer's `data` is the address the picture is then served from.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { failure, MAX_UPLOAD_BYTES, parseMultipart, readBody, sendJson, success } from '../http';
+import { drain, failure, MAX_UPLOAD_BYTES, parseMultipart, readBody, sendJson, success } from '../http';
 import type { World } from '../worldTypes';
 import type { Settings } from '../../src/app/settings';
 import { SESSION_INVALID, Codes } from './errors';
@@ -29,7 +29,7 @@ export interface UploadCore {
 
 export async function handleUpload(core: UploadCore, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') {
-    await readBody(req, MAX_UPLOAD_BYTES).catch(() => undefined);
+    await drain(req);
     sendJson(res, 405, failure(405, '不支持的请求方式'));
     return;
   }

@@ -170,8 +170,8 @@ export function seedHome(context: SeedContext, consultations: Consultation[]): H
         hasMoreItem: true,
         moreItemTargetLoginRequired: true,
         itemList: [
-          { imageUrl: image('doctor-li'), title: '李文华', subTitle: '全科', targetUrl: app('chat/doctor-li'), loginRequired: true },
-          { imageUrl: image('doctor-zhou'), title: '周静', subTitle: '心理', targetUrl: app('chat/doctor-zhou'), loginRequired: true },
+          { imageUrl: image('doctor-li'), title: '李医生', subTitle: '全科', targetUrl: app('chat/doctor-li'), loginRequired: true },
+          { imageUrl: image('doctor-zhou'), title: '周老师', subTitle: '心理', targetUrl: app('chat/doctor-zhou'), loginRequired: true },
         ],
       },
     },
