@@ -73,6 +73,7 @@ describe('the assembled store', () => {
     expect(services.ports.secureStorage.secrets.get(SESSION_ID_SECRET)).toBe('s-1');
     expect(services.ports.storage.data.get('root') ?? '').not.toContain('s-1');
     expect(services.ports.wechat.callsTo('registerApp')).toEqual([[services.settings.wechatAppId]]);
+    expect(services.ports.push.callsTo('notifyLogicLoaded')).toHaveLength(1);
   });
 
   it('ends the session on a 501 answer and sends the customer to sign-in; the next request opens a new one', async () => {

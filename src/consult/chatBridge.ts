@@ -27,7 +27,11 @@ export function chatLogin(im: ImKit, alerts: AlertService, accid: string, token:
     .then(() => im.login(accid, token))
     .then(
       () => undefined,
-      (error: unknown) => alerts.alert(chatLoginFailureText((error as { message?: unknown } | null)?.message), 'error'),
+      (error: unknown) =>
+        alerts.alert(
+          chatLoginFailureText(typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message),
+          'error',
+        ),
     );
 }
 
