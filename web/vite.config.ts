@@ -45,7 +45,10 @@ export default defineConfig(({ mode }) => ({
   },
   envPrefix: 'VITE_LARIMO_',
   optimizeDeps: {
-    rolldownOptions: { moduleTypes: jsxInJs },
+    // The dependency pre-bundler resolves on its own: give it the same `.web` preference, or it
+    // pulls the libraries' native specs (Flow sources of react-native) into the dev bundle.
+    // Plugins of the config do not run there either, so the native-only stubs are given again.
+    rolldownOptions: { moduleTypes: jsxInJs, resolve: { extensions: webResolve.extensions }, plugins: [nativeOnlyStubs()] },
   },
   // No public folder: pictures are imported, so they get hashed names and long cache lives.
   publicDir: false,
