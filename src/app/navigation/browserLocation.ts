@@ -11,7 +11,8 @@ export const currentBrowserHost = (): string | undefined => browser()?.location.
 
 /**
  * The page path for the focused scene: "/" for home and for screens without a path, the scene's
- * path for the others; undefined (leave the address as it is) for lightboxes and sign-in scenes.
+ * path for the others; undefined (leave the address as it is) for the web view, lightboxes and
+ * sign-in scenes.
  */
 export function browserPathFor(state: PlanState | undefined): string | undefined {
   const route = focusedRoute(state);
@@ -19,6 +20,8 @@ export function browserPathFor(state: PlanState | undefined): string | undefined
   const row = sceneByRouteName(route.name);
   if (!row || row.container !== 'stack') return undefined;
   if (route.name === MAIN_INITIAL_SCENE) return '/';
+  // The web view's address parameter cannot be written back faithfully (see pathForScene).
+  if (route.name === 'webView') return undefined;
   const path = pathForScene(row, route.params as Record<string, unknown> | undefined);
   return path === undefined ? '/' : `/${path}`;
 }

@@ -45,26 +45,27 @@ describe('navigation facade', () => {
     expect(dispatched).toEqual([]);
     transitions.end('tradeDetail-key');
     vi.advanceTimersByTime(0);
-    expect(dispatched).toEqual([{ type: 'SET_PARAMS', payload: { params: { title: 'x' } }, source: 'home-key' }]);
+    expect(dispatched).toEqual([{ type: 'SET_PARAMS', payload: { params: { title: 'x' } }, source: 'home-key', target: 'stack-nav' }]);
   });
 
   test('refresh runs even when a transition never reports its end', () => {
     const { facade, dispatched, transitions } = setup();
     transitions.begin('gone-key');
-    facade.refresh({ title: 'y' }, 'webView-key');
+    facade.refresh({ title: 'y' }, 'home-key');
     vi.advanceTimersByTime(999);
     expect(dispatched).toEqual([]);
     vi.advanceTimersByTime(1);
     vi.advanceTimersByTime(1);
-    expect(dispatched).toMatchObject([{ type: 'SET_PARAMS', source: 'webView-key' }]);
+    expect(dispatched).toMatchObject([{ type: 'SET_PARAMS', source: 'home-key' }]);
   });
 
-  test('refresh outside a transition is still deferred past the current call', () => {
+  test('refresh outside a transition is still deferred past the current call; a scene gone by then is left alone', () => {
     const { facade, dispatched } = setup();
     facade.refresh({ a: 1 });
+    facade.refresh({ a: 2 }, 'closed-scene-key');
     expect(dispatched).toEqual([]);
     vi.advanceTimersByTime(0);
-    expect(dispatched).toHaveLength(1);
+    expect(dispatched).toMatchObject([{ payload: { params: { a: 1 } } }]);
   });
 
   test('webView with a link on the app-link host opens its scene instead', () => {

@@ -8,7 +8,7 @@ import type { NavigationDriver } from '../../platform/navigationDriver';
 import { DeepLinkFromOIAURL } from '../linking/urlHelpers';
 import type { Settings } from '../settings';
 import { matchAppLink } from './appLinks';
-import { focusedRoute, planOpen, type OpenMode, type PlanState } from './navigationPlan';
+import { focusedRoute, navigatorOf, planOpen, type OpenMode, type PlanState } from './navigationPlan';
 import { LOGIN_STACK_KEY, routeNameOf, routePathOf, sceneByKey, sceneByRouteName } from './scenes';
 import { createTransitionGate, type TransitionGate } from './transitionGate';
 
@@ -104,8 +104,12 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
     refresh(params, routeKey) {
       const source = routeKey ?? currentRoute()?.key;
       transitions.runAfter(() => {
-        if (!navigator.isReady()) return;
-        navigator.dispatch({ ...CommonActions.setParams(params ?? {}), ...(source ? { source } : {}) } as NavigationAction);
+        if (!navigator.isReady() || !source) return;
+        // Aimed at the navigator holding the scene: an action without a target never reaches a
+        // navigator below the focused one (a lightbox may have opened over the scene meanwhile).
+        const target = navigatorOf(rootState(), source);
+        if (!target) return; // the scene has gone
+        navigator.dispatch({ ...CommonActions.setParams(params ?? {}), source, target } as NavigationAction);
       });
     },
     jump: (key, params) => openScene(key, params, 'jump'),

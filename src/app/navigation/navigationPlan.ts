@@ -20,8 +20,7 @@ const targeted = (action: NavigationAction, target: string): NavigationAction =>
 const nest = (names: string[], params: Params): Params =>
   names.reduceRight<Params>((inner, name) => ({ screen: name, params: inner }), params);
 
-const navigate = (name: string, params: Params) =>
-  CommonActions.navigate({ name, params, pop: true } as never) as NavigationAction;
+const navigate = (name: string, params: Params) => CommonActions.navigate(name, params, { pop: true }) as NavigationAction;
 
 const isMounted = (state: unknown): state is PlanState =>
   !!state && typeof (state as PlanState).key === 'string' && Array.isArray((state as PlanState).routes);
@@ -71,13 +70,24 @@ function leafAction(name: string, params: Params, mode: OpenMode, depth: number)
   // Going back to a stack's first scene must not refocus the containers above (an open sign-in
   // stack stays open), so it pops to it instead of navigating.
   if (name === MAIN_INITIAL_SCENE || name === LOGIN_INITIAL_SCENE) return StackActions.popTo(name, params);
-  if (depth === 0) return CommonActions.navigate({ name, params } as never) as NavigationAction;
+  if (depth === 0) return CommonActions.navigate(name, params) as NavigationAction;
   return StackActions.push(name, params);
 }
 
 function findLastIndex<T>(list: ReadonlyArray<T>, test: (item: T) => boolean): number {
   for (let i = list.length - 1; i >= 0; i -= 1) if (test(list[i])) return i;
   return -1;
+}
+
+/** The key of the navigator that holds the route `routeKey`, searched through the whole tree. */
+export function navigatorOf(state: PlanState | Partial<PlanState> | undefined, routeKey: string): string | undefined {
+  if (!isMounted(state)) return undefined;
+  for (const route of state.routes) {
+    if (route.key === routeKey) return state.key;
+    const inner = navigatorOf(route.state, routeKey);
+    if (inner) return inner;
+  }
+  return undefined;
 }
 
 /** The focused scene of a state tree: the deepest focused route that is not a container. */
