@@ -1,11 +1,19 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
 import { navigation } from '../../app/navigation/facade';
 import type { SceneProps } from '../../app/navigation/sceneProps';
 import { useHardwareBack } from '../../app/screenHooks/useHardwareBack';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { INTRO_BACKGROUND_COLOR, IntroPage } from '../components/IntroPage';
-import { INTRO_PAGE_COUNT, isIntroButtonEnabled, pageAtOffset } from '../model/introPager';
+import { INTRO_PAGE_COUNT, isIntroButtonEnabled, pageAfterDrag, pageAtOffset } from '../model/introPager';
 
 export const ENTER_TITLE = '进入体验';
 export const ENTER_WIDTH = 176;
@@ -22,6 +30,8 @@ const PAGES = Array.from({ length: INTRO_PAGE_COUNT }, (_, index) => index);
 export function IntroScreen({ route }: SceneProps<{ onFinish?: () => void }>) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const dragStart = useRef<number | null>(null);
   const buttonEnabled = isIntroButtonEnabled(page);
   useHardwareBack(() => true);
 
@@ -34,12 +44,30 @@ export function IntroScreen({ route }: SceneProps<{ onFinish?: () => void }>) {
     navigation.pop();
     if (typeof onFinish === 'function') onFinish();
   };
+  // A drag the scroll view did not turn by itself (a mouse on the web) still turns the page.
+  // A touch the browser scrolls ends in a pointer cancel instead of an up, so it is not counted twice.
+  const dragProps = {
+    onPointerDown: (event: { nativeEvent: { clientX?: number } }) => {
+      dragStart.current = event.nativeEvent.clientX ?? null;
+    },
+    onPointerUp: (event: { nativeEvent: { clientX?: number } }) => {
+      const start = dragStart.current;
+      dragStart.current = null;
+      if (start === null || event.nativeEvent.clientX === undefined) return;
+      const next = pageAfterDrag(start, event.nativeEvent.clientX, page, width);
+      if (next !== page) scroller.current?.scrollTo({ x: next * width, animated: true });
+    },
+    onPointerCancel: () => {
+      dragStart.current = null;
+    },
+  } as ViewProps;
   // The current page travels as a data attribute, for tests and assistive tools.
   const pageData = { dataSet: { page: String(page) } } as ViewProps;
 
   return (
-    <View style={styles.screen} testID="intro" {...pageData}>
+    <View style={styles.screen} testID="intro" {...pageData} {...dragProps}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         bounces={false}
