@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
+import { LightboxFrame } from './LightboxFrame';
 import { LIST_EMPTY_TEXT, LIST_REFRESH_TITLE, ListView } from './ListView';
 import { TableRow } from './TableRow';
 import { WaitingOverlay } from './WaitingOverlay';
@@ -118,4 +119,33 @@ test('the waiting overlay covers the screen only while shown', () => {
   expect(screen.queryByTestId('waiting-overlay')).toBeNull();
   view.rerender(<WaitingOverlay visible />);
   expect(screen.getByTestId('waiting-overlay')).toBeTruthy();
+});
+
+describe('lightbox frame', () => {
+  test('the backdrop and the close button close it by default; touches inside the box do not; follow-ups run after the pop', async () => {
+    vi.useFakeTimers();
+    try {
+      const order: string[] = [];
+      const view = render(
+        <LightboxFrame pop={() => order.push('pop')} horizontalPercent={0.5}>
+          {(closeModal) => <Text onPress={() => closeModal(() => order.push('follow-up'))}>领取</Text>}
+        </LightboxFrame>,
+      );
+      fireEvent.click(screen.getByTestId('lightbox-box'));
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(order).toEqual([]);
+      fireEvent.click(screen.getByText('领取'));
+      fireEvent.click(screen.getByTestId('lightbox-backdrop'));
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(order).toEqual(['pop', 'follow-up']);
+      view.unmount();
+
+      render(<LightboxFrame pop={() => order.push('closed by the cross')} />);
+      fireEvent.click(screen.getByTestId('lightbox-close'));
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(order).toContain('closed by the cross');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
