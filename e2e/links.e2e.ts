@@ -2,7 +2,7 @@
 // placeholders that only the app's own web site receives.
 import { test, expect } from './support/test';
 import { MOBILE_WEB_PORT } from './support/ports';
-import { KNOWN_CUSTOMER, homeBundleFor, titledTargets } from './support/sandbox';
+import { KNOWN_CUSTOMER, homeBundleFor, titledTargets, widgetTitles } from './support/sandbox';
 import {
   APP_ORIGIN,
   dismissUpdateOffer,
@@ -10,6 +10,7 @@ import {
   enterSignedIn,
   exactText,
   expectHomeWidgets,
+  expectScene,
   expectTargetShown,
   field,
   signInWithPassword,
@@ -31,6 +32,7 @@ test('a widget that needs login, tapped as a guest, asks for the sign-in and the
 
   await exactText(page, target!.title).click();
   await signInWithPassword(page, KNOWN_CUSTOMER.mobile, KNOWN_CUSTOMER.password);
+  await expectScene(page, 'webView');
   const frame = webViewFrame(page);
   await expect(frame.locator('#path')).toHaveText(new URL(target!.targetUrl).pathname);
   await expect(frame.locator('#q-stationNumber')).toHaveText(KNOWN_CUSTOMER.stationNumber);
@@ -45,7 +47,8 @@ test('a widget link on the app-link host opens its scene, not the web view', asy
   await expectHomeWidgets(page, bundle);
 
   await exactText(page, target!.title).click();
-  await expectTargetShown(page, target!.targetUrl);
+  await expectTargetShown(page, target!.targetUrl, 'productItemDetail');
+  await expect(exactText(page, widgetTitles(bundle)[0]), 'the home page is covered').toBeHidden();
 });
 
 const placeholderPage = (host: string) =>
@@ -79,12 +82,14 @@ test('an app-link path opened directly opens its scene; a malformed one stays on
 
   await page.goto('/item-detail/product/12');
   await dismissUpdateOffer(page);
-  await expectTargetShown(page, `${APP_ORIGIN}/item-detail/product/12`);
+  await expectTargetShown(page, `${APP_ORIGIN}/item-detail/product/12`, 'productItemDetail');
+  await expect(exactText(page, widgetTitles(bundle)[0]), 'the home page is covered').toBeHidden();
 
   for (const malformed of ['/item-detail/product', '/no-such-scene/1']) {
     await page.goto(malformed);
     await dismissUpdateOffer(page);
     await expect(field(page, '手机号')).toBeHidden();
+    await expectScene(page, 'home');
     await expectHomeWidgets(page, bundle);
   }
 });

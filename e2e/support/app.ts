@@ -113,7 +113,8 @@ export function webViewFrame(page: Page) {
  * The app shows what a target names: a scene for an app link or a link on the app-link host
  * (the browser address then carries the scene's path), the web view for any other page.
  */
-export async function expectTargetShown(page: Page, target: string): Promise<void> {
+export async function expectTargetShown(page: Page, target: string, sceneKey: string): Promise<void> {
+  await expectScene(page, sceneKey);
   const scenePath = target.startsWith(APP_LINK_PREFIX)
     ? target.slice(APP_LINK_PREFIX.length)
     : target.startsWith(`${APP_ORIGIN}/`)
@@ -125,4 +126,9 @@ export async function expectTargetShown(page: Page, target: string): Promise<voi
   } else {
     await expect(page.locator('iframe').first()).toHaveAttribute('src', target);
   }
+}
+
+/** The scene in front: the web build titles the document with the focused scene's key. */
+export async function expectScene(page: Page, sceneKey: string): Promise<void> {
+  await expect(page).toHaveTitle(sceneKey);
 }
