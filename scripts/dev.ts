@@ -5,6 +5,10 @@ import { createServer } from 'vite';
 import { optionsFromEnv, startSandbox } from '../sandbox/main';
 import { SANDBOX_PORTS } from '../src/app/settings';
 
+// The config imports its helper extension-less, which only the bundling config loader reads;
+// that is the loader in use, so its notice about the native one is noise here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 async function main() {

@@ -8,6 +8,10 @@ import { SANDBOX_PORTS } from '../src/app/settings';
 import { startAppServer, type RunningAppServer } from './appServer';
 import { decideWebBuild, writeStamp } from './webBuildStamp';
 
+// The config imports its helper extension-less, which only the bundling config loader reads;
+// that is the loader in use, so its notice about the native one is noise here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 export const webOutDir = join(projectRoot, 'dist', 'web');
 export const stampPath = join(projectRoot, 'dist', 'web-build.stamp');
