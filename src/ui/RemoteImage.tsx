@@ -41,7 +41,7 @@ export function RemoteImage({ source, style, ...imageProps }: RemoteImageProps) 
   return (
     <View style={[styles.frame, style as object]}>
       {!loaded && (
-        <Image {...imageProps} source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} {...({ priority: 'high' } as object)} />
+        <Image {...imageProps} source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} />
       )}
       <Image
         {...imageProps}
