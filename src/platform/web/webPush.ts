@@ -7,6 +7,8 @@ export const PUSH_OPERATION_TIMEOUT_MS = 10000;
 /** Error codes reported back when an operation cannot reach the channel (the caller retries). */
 export const PUSH_NOT_CONNECTED = 6013;
 export const PUSH_TIMED_OUT = 6002;
+/** The channel refused a frame it could not read. */
+export const PUSH_REFUSED = 6010;
 
 type WebSocketLike = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
   onopen: ((event: unknown) => void) | null;
@@ -119,12 +121,13 @@ export function createWebPush(options: WebPushOptions): WebPush {
       delay = initialDelay;
       setConnected(true);
       registrationWaiters.splice(0).forEach((resolve) => resolve(registrationId!));
-    } else if (frame.type === 'result' && typeof frame.seq === 'number') {
+    } else if ((frame.type === 'result' || frame.type === 'error') && typeof frame.seq === 'number') {
       const entry = pending.get(frame.seq);
       if (!entry) return;
       pending.delete(frame.seq);
       clearTimeout(entry.timer);
-      entry.resolve({ errorCode: typeof frame.errorCode === 'number' ? frame.errorCode : 0 });
+      const errorCode = frame.type === 'error' ? PUSH_REFUSED : typeof frame.errorCode === 'number' ? frame.errorCode : 0;
+      entry.resolve({ errorCode });
     } else if (frame.type === 'custom') {
       const extras = frame.extras && typeof frame.extras === 'object' && !Array.isArray(frame.extras) ? (frame.extras as Record<string, unknown>) : {};
       const message: PushCustomMessage = typeof frame.message === 'string' ? { extras, message: frame.message } : { extras };
