@@ -1,15 +1,12 @@
-// The navigation map drawn: an overlay of the modal container and the message-bar layer. The
-// modal container holds the lightbox container (main stack plus lightbox scenes), the sign-in
+// The navigation map drawn. The modal container holds the lightbox container (main stack plus lightbox scenes), the sign-in
 // container (sign-in stack plus the station lightbox) and the full-screen debug and intro scenes.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { Linking } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LoadingView } from '../../ui/LoadingView';
-import { runMapStartup } from './mapStartup';
-import { MessageBarContainer } from '../../ui/MessageBarContainer';
 import { SceneErrorBoundary } from '../SceneErrorBoundary';
 import { useServices } from '../ServicesContext';
 import { appLinkFromIncomingURL } from './appLinks';
@@ -134,19 +131,12 @@ function ModalNavigator() {
   );
 }
 
-export function NavigationMap() {
+export function NavigationTree() {
   const services = useServices();
   const dispatch = useDispatch();
   const bridge = useMemo(() => reducerCreate((action: UnknownAction) => dispatch(action)), [dispatch]);
-  const started = useRef(false);
 
   navigation.configure({ settings: services.settings });
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void runMapStartup(services, dispatch);
-  }, [services, dispatch]);
 
   // Links that reach the app while it runs (on a phone: another app, a notification).
   useEffect(() => {
@@ -157,10 +147,10 @@ export function NavigationMap() {
     return () => subscription?.remove?.();
   }, [services.settings.OIAURLDomain]);
 
-  useEffect(() => navigationRef.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
+  useEffect(() => navigationRef.current?.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
 
   const onReady = () => {
-    bridge.start(navigationRef.getRootState() as PlanState);
+    bridge.start(navigationRef.current?.getRootState() as PlanState | undefined);
     navigation.flushPending();
     // The link the app was opened by: a phone's launch link, or on the web the page's own address.
     void Promise.resolve(Linking.getInitialURL())
@@ -173,20 +163,13 @@ export function NavigationMap() {
 
   const onStateChange = (state: unknown) => {
     bridge.onStateChange(state as PlanState);
-    const path = browserPathFor(navigationRef.getRootState() as PlanState);
+    const path = browserPathFor(navigationRef.current?.getRootState() as PlanState | undefined);
     if (path !== undefined) replaceBrowserPath(path);
   };
 
   return (
-    <View style={styles.overlay}>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
-        <ModalNavigator />
-      </NavigationContainer>
-      <MessageBarContainer />
-    </View>
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+      <ModalNavigator />
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: { flex: 1 },
-});

@@ -1,4 +1,4 @@
-import type { NavigationAction } from '@react-navigation/routers';
+import type { NavigationAction } from './actionCreators';
 import { createNavigationFacade, type NavigatorHandle } from './facade';
 import type { PlanState } from './navigationPlan';
 import { createTransitionGate } from './transitionGate';

@@ -1,9 +1,10 @@
 // The one way screens and background tasks navigate: open by scene key, push, pop, replace,
 // refresh, jump, login and webView. Scene containers are looked up in the scene table, so a
 // caller names only the scene.
-// core and routers directly: the native package's entry cannot load outside a bundler (tests).
-import { createNavigationContainerRef } from '@react-navigation/core';
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
+// Nothing of the navigation library at run time: it loads with the scene tree (NavigationMap.tsx).
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/core';
+import * as Actions from './actionCreators';
+import type { NavigationAction } from './actionCreators';
 import type { NavigationDriver } from '../../platform/navigationDriver';
 import { DeepLinkFromOIAURL } from '../linking/urlHelpers';
 import type { Settings } from '../settings';
@@ -14,7 +15,14 @@ import { createTransitionGate, type TransitionGate } from './transitionGate';
 
 type Params = Record<string, unknown> | undefined;
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+/** The navigation container, once drawn; the scene tree passes it as the container's ref. */
+export const navigationRef: { current: NavigationContainerRef<ParamListBase> | null } = { current: null };
+
+const containerHandle: NavigatorHandle = {
+  isReady: () => navigationRef.current?.isReady() ?? false,
+  getRootState: () => navigationRef.current?.getRootState(),
+  dispatch: (action) => navigationRef.current?.dispatch(action),
+};
 
 /** What the facade needs of the navigation container. */
 export interface NavigatorHandle {
@@ -86,14 +94,14 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
     open: (key, params) => openScene(key, params, 'push'),
     push: (key, params) => openScene(key, params, 'push'),
     pop() {
-      whenReady(() => navigator.dispatch(StackActions.pop()));
+      whenReady(() => navigator.dispatch(Actions.pop()));
     },
     replace(key, params) {
       const target = sceneByKey(key) ?? sceneByRouteName(key);
       const current = currentRoute();
       const currentRow = current && sceneByRouteName(current.name);
       if (target && currentRow && key !== LOGIN_STACK_KEY && target.container === currentRow.container) {
-        whenReady(() => navigator.dispatch(StackActions.replace(routeNameOf(target), params)));
+        whenReady(() => navigator.dispatch(Actions.replace(routeNameOf(target), params)));
         return true;
       }
       // Across containers (a lightbox giving way to a screen) the top scene goes, then the new one opens.
@@ -109,7 +117,7 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
         // navigator below the focused one (a lightbox may have opened over the scene meanwhile).
         const target = navigatorOf(rootState(), source);
         if (!target) return; // the scene has gone
-        navigator.dispatch({ ...CommonActions.setParams(params ?? {}), source, target } as NavigationAction);
+        navigator.dispatch({ ...Actions.setParams(params ?? {}), source, target });
       });
     },
     jump: (key, params) => openScene(key, params, 'jump'),
@@ -139,7 +147,7 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
   return facade;
 }
 
-export const navigation: NavigationFacade = createNavigationFacade({ navigator: navigationRef });
+export const navigation: NavigationFacade = createNavigationFacade({ navigator: containerHandle });
 
 /** The navigation port handed to background tasks. */
 export function createNavigationDriver(facade: NavigationFacade = navigation): NavigationDriver {

@@ -22,11 +22,10 @@ describe('opening scenes', () => {
     ]);
   });
 
-  test('lightboxes over the main stack close before a screen is pushed', () => {
-    const state = root(route('lightbox', lightbox(mainStack('home', 'cart'), 'skuSelectorModal')));
-    expect(plan(state, 'submitTrade', { uuid: 'u' })).toEqual([
-      { type: 'POP_TO', payload: { name: 'stack' }, target: 'lightbox-nav' },
-      { type: 'PUSH', payload: { name: 'submitTrade', params: { uuid: 'u' } }, target: 'stack-nav' },
+  test('a lightbox over the main stack stays up while a screen is pushed beneath it', () => {
+    const state = root(route('lightbox', lightbox(mainStack('home'), 'updateLightbox')));
+    expect(plan(state, 'productItemDetail', { productId: '12' })).toEqual([
+      { type: 'PUSH', payload: { name: 'productItemDetail', params: { productId: '12' } }, target: 'stack-nav' },
     ]);
   });
 

@@ -1,7 +1,7 @@
 // How each navigation operation becomes React Navigation actions, worked out from the current
 // state tree alone so it can be tested without drawing anything.
-// The routers package directly: the native package's entry cannot load outside a bundler (tests).
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
+import * as Actions from './actionCreators';
+import type { NavigationAction } from './actionCreators';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE } from './scenes';
 
 /** The little of a navigator state the plans read. */
@@ -20,7 +20,7 @@ const targeted = (action: NavigationAction, target: string): NavigationAction =>
 const nest = (names: string[], params: Params): Params =>
   names.reduceRight<Params>((inner, name) => ({ screen: name, params: inner }), params);
 
-const navigate = (name: string, params: Params) => CommonActions.navigate(name, params, { pop: true }) as NavigationAction;
+const navigate = (name: string, params: Params) => Actions.navigate(name, params, { pop: true });
 
 const isMounted = (state: unknown): state is PlanState =>
   !!state && typeof (state as PlanState).key === 'string' && Array.isArray((state as PlanState).routes);
@@ -30,12 +30,13 @@ const FULL_SCREEN = ['debug', 'intro'];
 
 /**
  * Actions that open the scene at `path` (route names from the root down, see routePathOf).
- * - Inside a lightbox container, lightboxes above the target's stack are closed first.
- * - At the root, a container that is already open stays where it is: a main-stack scene opened
- *   while the sign-in stack is up is pushed beneath it and shows once sign-in ends.
+ * - Whatever is drawn over the target's stack stays there: a main-stack scene opened while a
+ *   lightbox (the update offer, say) or the sign-in stack is up is pushed beneath it and shows
+ *   once that closes. Nothing a customer has not dismissed is taken away.
+ * - A jump leaves the current screen: lightboxes over the target's stack close, and the
+ *   full-screen scenes (debug, introduction) go.
  * - The leaf is pushed, except the first scene of a stack (home, the sign-in form), which is
  *   popped back to, and the full-screen scenes, which are not doubled.
- * - A jump first takes the full-screen scenes (debug, introduction) away: it leaves the screen.
  */
 export function planOpen(root: PlanState, path: string[], params: Params, mode: OpenMode): NavigationAction[] {
   const actions: NavigationAction[] = [];
@@ -43,7 +44,7 @@ export function planOpen(root: PlanState, path: string[], params: Params, mode: 
   if (mode === 'jump' && !FULL_SCREEN.includes(path[0])) {
     const kept = root.routes.filter((route) => !FULL_SCREEN.includes(route.name));
     if (kept.length > 0 && kept.length < root.routes.length) {
-      actions.push(targeted(CommonActions.reset({ ...root, routes: kept, index: kept.length - 1 } as never), root.key));
+      actions.push(targeted(Actions.reset({ ...root, routes: kept, index: kept.length - 1 }), root.key));
       state = { ...root, routes: kept, index: kept.length - 1 };
     }
   }
@@ -59,7 +60,7 @@ export function planOpen(root: PlanState, path: string[], params: Params, mode: 
       actions.push(targeted(navigate(name, nest(path.slice(depth + 1), params)), state.key));
       return actions;
     }
-    if (depth > 0 && routeIndex !== state.index) actions.push(targeted(StackActions.popTo(name), state.key));
+    if (mode === 'jump' && depth > 0 && routeIndex !== state.index) actions.push(targeted(Actions.popTo(name), state.key));
     state = route.state;
   }
   return actions;
@@ -69,9 +70,9 @@ function leafAction(name: string, params: Params, mode: OpenMode, depth: number)
   if (mode === 'jump') return navigate(name, params);
   // Going back to a stack's first scene must not refocus the containers above (an open sign-in
   // stack stays open), so it pops to it instead of navigating.
-  if (name === MAIN_INITIAL_SCENE || name === LOGIN_INITIAL_SCENE) return StackActions.popTo(name, params);
-  if (depth === 0) return CommonActions.navigate(name, params) as NavigationAction;
-  return StackActions.push(name, params);
+  if (name === MAIN_INITIAL_SCENE || name === LOGIN_INITIAL_SCENE) return Actions.popTo(name, params);
+  if (depth === 0) return Actions.navigate(name, params);
+  return Actions.push(name, params);
 }
 
 function findLastIndex<T>(list: ReadonlyArray<T>, test: (item: T) => boolean): number {

@@ -1,0 +1,46 @@
+// The navigation map: an overlay of the modal container (the scene tree) and the message-bar
+// layer drawn over everything. The scene tree, with the navigation library, home and the
+// sign-in screens, is its own chunk: its download starts as soon as the app's code runs, side by
+// side with the store's start, so the first screen waits for neither in turn while the entry
+// stays small. The launch picture stays up until it is there.
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { LaunchScreen } from '../LaunchScreen';
+import { useServices } from '../ServicesContext';
+import { runMapStartup } from './mapStartup';
+
+const treeChunk = import('./NavigationTree');
+const NavigationTree = lazy(() => treeChunk.then((module) => ({ default: module.NavigationTree })));
+// The message bar (and its animation library) comes with the same early download; alerts raised
+// before it is drawn wait in the message-bar manager.
+const barChunk = import('../../ui/MessageBarContainer');
+const MessageBarContainer = lazy(() => barChunk.then((module) => ({ default: module.MessageBarContainer })));
+
+export function NavigationMap() {
+  const services = useServices();
+  const dispatch = useDispatch();
+  const started = useRef(false);
+
+  // Once, when the map is first shown; navigation asked for before the tree is ready waits for it.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runMapStartup(services, dispatch);
+  }, [services, dispatch]);
+
+  return (
+    <View style={styles.overlay}>
+      <Suspense fallback={<LaunchScreen />}>
+        <NavigationTree />
+      </Suspense>
+      <Suspense fallback={null}>
+        <MessageBarContainer />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+});
