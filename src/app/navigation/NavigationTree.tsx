@@ -17,7 +17,7 @@ import { reducerCreate } from './reducerCreate';
 import { SceneBar } from './SceneBar';
 import { sceneScreens } from './sceneScreens';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from './scenes';
-import { browserPathFor, currentBrowserHost, replaceBrowserPath } from './browserLocation';
+import { currentBrowserHost, showSceneInBrowser, showSceneTitle } from './browserLocation';
 
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
@@ -150,7 +150,10 @@ export function NavigationTree() {
   useEffect(() => navigationRef.current?.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
 
   const onReady = () => {
-    bridge.start(navigationRef.current?.getRootState() as PlanState | undefined);
+    const initial = navigationRef.current?.getRootState() as PlanState | undefined;
+    bridge.start(initial);
+    // Only the title: the page address the app was opened at is the link handled next.
+    showSceneTitle(initial);
     navigation.flushPending();
     // The link the app was opened by: a phone's launch link, or on the web the page's own address.
     void Promise.resolve(Linking.getInitialURL())
@@ -163,8 +166,7 @@ export function NavigationTree() {
 
   const onStateChange = (state: unknown) => {
     bridge.onStateChange(state as PlanState);
-    const path = browserPathFor(navigationRef.current?.getRootState() as PlanState | undefined);
-    if (path !== undefined) replaceBrowserPath(path);
+    showSceneInBrowser(navigationRef.current?.getRootState() as PlanState | undefined);
   };
 
   return (

@@ -1,5 +1,6 @@
-// On the web, the page address follows the scene in focus where that scene has a path, so a
-// reload or a shared address opens it again. Elsewhere this does nothing.
+// On the web, the page follows the scene in focus: its address takes the scene's path where the
+// scene has one (so a reload or a shared address opens it again) and its title the scene key
+// (what browser tests and the tab show). Elsewhere this does nothing.
 import { pathForScene } from './appLinks';
 import { focusedRoute, type PlanState } from './navigationPlan';
 import { MAIN_INITIAL_SCENE, sceneByRouteName } from './scenes';
@@ -36,4 +37,18 @@ export function replaceBrowserPath(path: string): void {
   } catch {
     // Some embedded browsers refuse; the address is only a convenience.
   }
+}
+
+export function showSceneTitle(state: PlanState | undefined): void {
+  const route = focusedRoute(state);
+  const doc = browser()?.document;
+  if (route && doc && doc.title !== route.name) doc.title = route.name;
+}
+
+/** Shows the focused scene in the page's address and title. */
+export function showSceneInBrowser(state: PlanState | undefined): void {
+  if (!browser()) return;
+  showSceneTitle(state);
+  const path = browserPathFor(state);
+  if (path !== undefined) replaceBrowserPath(path);
 }
