@@ -25,3 +25,9 @@ export function decideTarget(target: Target, hasLogin: boolean): TargetDecision 
 export function pendingTargetToOpen(pending: Target | null, wasSignedIn: boolean, isSignedIn: boolean): Target | null {
   return pending && !wasSignedIn && isSignedIn ? pending : null;
 }
+
+/** How long a target tapped as a guest waits for the sign-in it asked for. */
+export const PENDING_TARGET_LIFETIME_MS = 5 * 60 * 1000;
+
+/** A waiting target goes stale, so a much later sign-in elsewhere does not jump to it. */
+export const isPendingTargetFresh = (askedAt: number, now: number) => now >= askedAt && now - askedAt <= PENDING_TARGET_LIFETIME_MS;

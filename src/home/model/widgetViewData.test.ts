@@ -1,5 +1,5 @@
 import { consultationDateText, consultationItemsOf, dailyFMViewOf, headerOf, moreCardOf, tileOf, todayBadgeText } from './widgetViewData';
-import { decideTarget, pendingTargetToOpen, targetOf } from './widgetTarget';
+import { decideTarget, isPendingTargetFresh, pendingTargetToOpen, targetOf } from './widgetTarget';
 import { carouselHeight, fourPartsAdSize, iconRows, innerWidthOf, threePartsAdSize, twoPartsAdSize } from './widgetLayout';
 
 test.each([
@@ -20,6 +20,11 @@ test('a pending target opens only on the change to signed in', () => {
   expect(pendingTargetToOpen(target, true, true)).toBeNull();
   expect(pendingTargetToOpen(target, false, false)).toBeNull();
   expect(pendingTargetToOpen(null, false, true)).toBeNull();
+  expect([isPendingTargetFresh(1000, 1000 + 5 * 60 * 1000), isPendingTargetFresh(1000, 1001 + 5 * 60 * 1000), isPendingTargetFresh(1000, 999)]).toEqual([
+    true,
+    false,
+    false,
+  ]);
 });
 
 test('tiles and headers read their prefixed inputs', () => {

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { navigation } from '../../app/navigation/facade';
 import { useTargetLauncher } from '../components/useOpenTarget';
 import type { TargetOpener } from '../components/HomeTargetContext';
-import { decideTarget, pendingTargetToOpen, type Target } from '../model/widgetTarget';
+import { useServices } from '../../app/ServicesContext';
+import { decideTarget, isPendingTargetFresh, pendingTargetToOpen, type Target } from '../model/widgetTarget';
 
 /**
  * Target opening for the home page: a target that needs a customer, tapped as a guest, opens
@@ -10,7 +11,9 @@ import { decideTarget, pendingTargetToOpen, type Target } from '../model/widgetT
  */
 export function useHomeTargets(signedIn: boolean): TargetOpener {
   const launch = useTargetLauncher();
+  const { now } = useServices();
   const pending = useRef<Target | null>(null);
+  const askedAt = useRef(0);
   const wasSignedIn = useRef(signedIn);
 
   useEffect(() => {
@@ -18,9 +21,9 @@ export function useHomeTargets(signedIn: boolean): TargetOpener {
     wasSignedIn.current = signedIn;
     if (target) {
       pending.current = null;
-      launch(target);
+      if (isPendingTargetFresh(askedAt.current, now())) launch(target);
     }
-  }, [signedIn, launch]);
+  }, [signedIn, launch, now]);
 
   return useMemo(
     () => ({
@@ -28,6 +31,7 @@ export function useHomeTargets(signedIn: boolean): TargetOpener {
         const decision = decideTarget(target, hasLogin);
         if (decision === 'login') {
           pending.current = target;
+          askedAt.current = now();
           navigation.login();
         } else if (decision === 'open') {
           pending.current = null;
@@ -35,6 +39,6 @@ export function useHomeTargets(signedIn: boolean): TargetOpener {
         }
       },
     }),
-    [launch],
+    [launch, now],
   );
 }
