@@ -18,6 +18,9 @@ import {
 async function shoot(page: Page, name: string): Promise<void> {
   const dir = path.join(test.info().project.testDir, '..', 'docs', 'screenshots');
   await page.waitForLoadState('networkidle');
+  // No caret or focus ring, and no passing message-bar alert over the screen.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect(page.getByTestId('message-bar')).toHaveCount(0);
   await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled', caret: 'hide' });
 }
 
@@ -26,7 +29,10 @@ test('screenshots of the main screens', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro')).toBeVisible();
   await shoot(page, 'intro');
-  for (let swipe = 0; swipe < 3; swipe += 1) await swipeLeft(page);
+  for (let swipe = 1; swipe <= 3; swipe += 1) {
+    await swipeLeft(page);
+    await expect(page.getByTestId('intro')).toHaveAttribute('data-page', String(swipe));
+  }
   await expect(button(page, ENTER_BUTTON)).toBeVisible();
   await button(page, ENTER_BUTTON).click();
 

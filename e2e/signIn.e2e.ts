@@ -39,4 +39,7 @@ test('a customer signs in with mobile number and password', async ({ page }) => 
 
   await expect(field(page, '密码')).toBeHidden();
   await expectHomeWidgets(page, bundle);
+  // Alerts that follow the sign-in come and go; the home page stays.
+  await expect(page.getByTestId('message-bar')).toHaveCount(0);
+  await expectHomeWidgets(page, bundle);
 });

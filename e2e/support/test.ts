@@ -1,9 +1,10 @@
 // Every journey starts from the seed world: the sandbox is reset and its faults removed before each
 // test. Each test has its own browser context, so local storage starts empty (a first launch).
-import { test as base } from '@playwright/test';
+// An uncaught error in the page fails the journey even when the screen still looks right.
+import { test as base, expect } from '@playwright/test';
 import { sandbox } from './sandbox';
 
-export const test = base.extend<{ freshSandbox: void }>({
+export const test = base.extend<{ freshSandbox: void; pageErrors: Error[] }>({
   freshSandbox: [
     // Playwright reads the fixtures a function needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -14,6 +15,15 @@ export const test = base.extend<{ freshSandbox: void }>({
     },
     { auto: true },
   ],
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((error) => error.message), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };
