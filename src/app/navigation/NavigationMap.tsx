@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LaunchScreen } from '../LaunchScreen';
 import { useServices } from '../ServicesContext';
+import { navigation } from './facade';
 import { runMapStartup } from './mapStartup';
 
 const treeChunk = import('./NavigationTree');
@@ -21,6 +22,7 @@ export function NavigationMap() {
   const services = useServices();
   const dispatch = useDispatch();
   const started = useRef(false);
+  navigation.configure({ settings: services.settings });
 
   // Once, when the map is first shown; navigation asked for before the tree is ready waits for it.
   useEffect(() => {

@@ -11,6 +11,7 @@ import { SceneErrorBoundary } from '../SceneErrorBoundary';
 import { useServices } from '../ServicesContext';
 import { appLinkFromIncomingURL } from './appLinks';
 import { ComingSoonLightbox, ComingSoonScreen } from './ComingSoonScreen';
+import { GestureRoot } from './GestureRoot';
 import { navigation, navigationRef } from './facade';
 import type { PlanState } from './navigationPlan';
 import { reducerCreate } from './reducerCreate';
@@ -136,8 +137,6 @@ export function NavigationTree() {
   const dispatch = useDispatch();
   const bridge = useMemo(() => reducerCreate((action: UnknownAction) => dispatch(action)), [dispatch]);
 
-  navigation.configure({ settings: services.settings });
-
   // Links that reach the app while it runs (on a phone: another app, a notification).
   useEffect(() => {
     const subscription = Linking.addEventListener?.('url', (event: { url?: string }) => {
@@ -170,8 +169,10 @@ export function NavigationTree() {
   };
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
-      <ModalNavigator />
-    </NavigationContainer>
+    <GestureRoot>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+        <ModalNavigator />
+      </NavigationContainer>
+    </GestureRoot>
   );
 }
