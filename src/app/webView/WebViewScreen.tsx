@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useServices } from '../ServicesContext';
+import { matchAppLink } from '../navigation/appLinks';
 import { navigation } from '../navigation/facade';
 import type { SceneProps } from '../navigation/sceneProps';
 import type { PlaceholderState } from '../linking/placeholders';
@@ -23,6 +24,7 @@ export interface WebViewParams {
   [pageViewInput: string]: unknown;
 }
 
+const namesScene = (link: string) => matchAppLink(link) !== undefined;
 const selectMe = (state: PlaceholderState) => state.me;
 const selectSessionId = (state: PlaceholderState) => state.sessionId;
 
@@ -38,7 +40,7 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
 
   // Read on every draw, so a page opened before sign-in gets the customer's values after it.
   const address = useMemo(() => preparePageAddress(uri, { me, sessionId }, settings), [uri, me, sessionId, settings]);
-  const initial = useMemo(() => decideLoad(address, settings.OIAURLDomain), [address, settings.OIAURLDomain]);
+  const initial = useMemo(() => decideLoad(address, settings.OIAURLDomain, namesScene), [address, settings.OIAURLDomain]);
 
   const handOff = useCallback(
     async (decision: Exclude<LoadDecision, { kind: 'load' }>) => {
@@ -71,7 +73,7 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
 
   const approve = useCallback(
     (url: string) => {
-      const decision = decideLoad(url, settings.OIAURLDomain);
+      const decision = decideLoad(url, settings.OIAURLDomain, namesScene);
       if (decision.kind === 'load') return true;
       void handOff(decision);
       return false;

@@ -32,6 +32,12 @@ describe('load approval', () => {
     expect(decideLoad(url, DOMAIN)).toEqual(decision);
   });
 
+  test('a page of the app-link host whose path names no scene loads as a page', () => {
+    const namesScene = (link: string) => link.includes('trade-detail/');
+    expect(decideLoad('https://links.larimo.test/about-us', DOMAIN, namesScene)).toEqual({ kind: 'load' });
+    expect(decideLoad('https://links.larimo.test/trade-detail/5', DOMAIN, namesScene)).toEqual({ kind: 'appLink', link: 'larimo://larimo/trade-detail/5' });
+  });
+
   test('the bar shows the address while loading and the title after', () => {
     const page = { url: 'https://m.larimo.test/a', title: '活动', canGoBack: false };
     expect(barTitle({ ...page, loading: true })).toBe('https://m.larimo.test/a');

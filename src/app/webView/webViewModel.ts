@@ -19,10 +19,14 @@ export type LoadDecision =
   /** Not an address a page may load (script and data addresses, text without a scheme). */
   | { kind: 'refuse'; link: string };
 
-export function decideLoad(url: string | null | undefined, OIAURLDomain: string): LoadDecision {
+/**
+ * `namesScene` says whether an app link opens a scene; a web link on the app-link host that names
+ * none is an ordinary page of that site and loads like one.
+ */
+export function decideLoad(url: string | null | undefined, OIAURLDomain: string, namesScene: (link: string) => boolean = () => true): LoadDecision {
   const requested = url ?? '';
   const converted = DeepLinkFromOIAURL(requested, OIAURLDomain);
-  if (converted) return { kind: 'appLink', link: converted };
+  if (converted) return namesScene(converted) ? { kind: 'appLink', link: converted } : { kind: 'load' };
   if (isDeepLink(requested)) return { kind: 'appLink', link: requested };
   if (isWebAddress(requested) || requested === 'about:blank') return { kind: 'load' };
   if (/^(javascript|data|vbscript|file|blob):/i.test(requested) || !/^[a-z][a-z0-9+.-]*:/i.test(requested)) {
