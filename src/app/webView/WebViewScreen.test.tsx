@@ -42,12 +42,14 @@ test('an app link given as the address is not loaded in the page but opened by t
   expect(openAppLink).toHaveBeenCalledWith('larimo://larimo/trade-detail/5');
 });
 
-test('an app link naming no scene shows the error alert; a page of the app-link host naming none loads as a page', () => {
-  const first = show('larimo://larimo/nowhere', { appLinkOpens: false });
-  expect(first.frameSrc()).toBeNull();
-  expect(first.services.ports.alerts.shown).toEqual([{ text: '无法打开网址：larimo://larimo/nowhere', alertType: 'error' }]);
-  cleanup();
-  const second = show('https://links.larimo.test/about-us');
-  expect(second.frameSrc()).toBe('https://links.larimo.test/about-us');
-  expect(second.openAppLink).not.toHaveBeenCalled();
+test('an app link naming no scene shows the error alert and loads nothing', () => {
+  const { frameSrc, services } = show('larimo://larimo/nowhere', { appLinkOpens: false });
+  expect(frameSrc()).toBeNull();
+  expect(services.ports.alerts.shown).toEqual([{ text: '无法打开网址：larimo://larimo/nowhere', alertType: 'error' }]);
+});
+
+test('a page of the app-link host whose path names no scene loads as a page', () => {
+  const { frameSrc, openAppLink } = show('https://links.larimo.test/about-us');
+  expect(frameSrc()).toBe('https://links.larimo.test/about-us');
+  expect(openAppLink).not.toHaveBeenCalled();
 });
