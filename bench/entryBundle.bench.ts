@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
+// The config imports a helper without its extension, which only the bundling config loader reads.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const configFile = path.join(repoRoot, 'web', 'vite.config.ts');
 const GOAL = 1.7;
@@ -40,7 +43,14 @@ export function entryChunks(items: OutputItem[]): OutputChunk[] {
   return [...seen].map((name) => chunks.get(name)).filter((chunk): chunk is OutputChunk => chunk !== undefined);
 }
 
-async function gzippedEntryBytes(root: string | undefined, label: string): Promise<{ bytes: number; files: string[] }> {
+interface Measured {
+  bytes: number;
+  files: string[];
+  /** Every JavaScript chunk of the build, gzipped: the entry plus what loads later. */
+  allBytes: number;
+}
+
+async function gzippedEntryBytes(root: string | undefined, label: string): Promise<Measured> {
   const outDir = mkdtempSync(path.join(tmpdir(), `larimo-bench-${label}-`));
   try {
     const result = await build({
@@ -50,10 +60,12 @@ async function gzippedEntryBytes(root: string | undefined, label: string): Promi
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
     });
-    const chunks = entryChunks(outputItems(result));
+    const items = outputItems(result);
+    const chunks = entryChunks(items);
     if (chunks.length === 0) throw new Error(`${label}: the build has no entry chunk`);
-    const bytes = chunks.reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0);
-    return { bytes, files: chunks.map((chunk) => chunk.fileName) };
+    const gz = (list: OutputChunk[]) => list.reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0);
+    const all = items.filter((item): item is OutputChunk => item.type === 'chunk');
+    return { bytes: gz(chunks), files: chunks.map((chunk) => chunk.fileName), allBytes: gz(all) };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -65,7 +77,7 @@ async function main() {
   const app = await gzippedEntryBytes(undefined, 'app');
   const oneText = await gzippedEntryBytes(path.join(repoRoot, 'bench', 'fixtures', 'oneText'), 'oneText');
   const ratio = app.bytes / oneText.bytes;
-  console.log(`  app entry chunks: ${app.files.join(', ')}`);
+  console.log(`  app entry chunks: ${app.files.join(', ')} (all chunks ${kb(app.allBytes)} KB gz)`);
   console.log(`  oneText entry chunks: ${oneText.files.join(', ')}`);
   console.log(`entryBundle ratio=${ratio.toFixed(2)} (app ${kb(app.bytes)} KB gz / oneText ${kb(oneText.bytes)} KB gz, goal <= ${GOAL})`);
 }
