@@ -47,9 +47,13 @@ describe('reducer', () => {
     expect(getGeneralRequestState({ generalRequest: state }, 'getTrade', 12).result).toBe('r');
   });
 
-  test('other actions, and request actions without a request type, return the same slice', () => {
+  test('other actions, request actions without a request type, and a clear with nothing to clear return the same slice', () => {
     const state: GeneralRequestState = { t: { x: entry() } };
-    for (const action of [{ type: 'CART_INCREASE_ITEM', payload: { requestType: 't', requestID: 'x' } }, { type: 'GENERAL_REQUEST_SUCCESS' }] as AppAction[]) {
+    for (const action of [
+      { type: 'CART_INCREASE_ITEM', payload: { requestType: 't', requestID: 'x' } },
+      { type: 'GENERAL_REQUEST_SUCCESS' },
+      generalRequestClearError('t', 'x'),
+    ] as AppAction[]) {
       expect(generalRequestReducer(state, action)).toBe(state);
     }
   });

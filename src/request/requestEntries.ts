@@ -44,7 +44,8 @@ function nextEntry(entry: RequestEntry, action: AppAction): RequestEntry | undef
     case GeneralRequestActions.GENERAL_REQUEST_FAILURE:
       return { ...entry, inProgress: false, error: action.payload.error };
     case GeneralRequestActions.GENERAL_REQUEST_CLEAR_ERROR:
-      return { ...entry, error: null };
+      // Nothing to clear (the usual case right after a start): keep the slice as it is.
+      return entry.error == null ? undefined : { ...entry, error: null };
     default:
       return undefined;
   }
