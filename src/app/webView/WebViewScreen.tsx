@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useServices } from '../ServicesContext';
 import { matchAppLink } from '../navigation/appLinks';
+import { currentBrowserHost } from '../navigation/browserLocation';
 import { navigation } from '../navigation/facade';
 import type { SceneProps } from '../navigation/sceneProps';
 import type { PlaceholderState } from '../linking/placeholders';
@@ -24,7 +25,12 @@ export interface WebViewParams {
   [pageViewInput: string]: unknown;
 }
 
-const namesScene = (link: string) => matchAppLink(link) !== undefined;
+/**
+ * Whether an app link opens a scene. Where the app-link host is the very host serving this app
+ * (the web build), none of its pages is anything but the app, so they are never loaded in a frame.
+ */
+const namesScene = (OIAURLDomain: string) => (link: string) =>
+  matchAppLink(link) !== undefined || currentBrowserHost()?.toLowerCase() === OIAURLDomain.toLowerCase();
 const selectMe = (state: PlaceholderState) => state.me;
 const selectSessionId = (state: PlaceholderState) => state.sessionId;
 
@@ -40,7 +46,7 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
 
   // Read on every draw, so a page opened before sign-in gets the customer's values after it.
   const address = useMemo(() => preparePageAddress(uri, { me, sessionId }, settings), [uri, me, sessionId, settings]);
-  const initial = useMemo(() => decideLoad(address, settings.OIAURLDomain, namesScene), [address, settings.OIAURLDomain]);
+  const initial = useMemo(() => decideLoad(address, settings.OIAURLDomain, namesScene(settings.OIAURLDomain)), [address, settings.OIAURLDomain]);
 
   const handOff = useCallback(
     async (decision: Exclude<LoadDecision, { kind: 'load' }>) => {
@@ -73,7 +79,7 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
 
   const approve = useCallback(
     (url: string) => {
-      const decision = decideLoad(url, settings.OIAURLDomain, namesScene);
+      const decision = decideLoad(url, settings.OIAURLDomain, namesScene(settings.OIAURLDomain));
       if (decision.kind === 'load') return true;
       void handOff(decision);
       return false;
