@@ -40,8 +40,8 @@ const tradeEntry = (state: any, id: string | number = 42) => getGeneralRequestSt
 const NOW = 1_700_000_000_000;
 
 describe('session gate and session creation', () => {
-  test('a start without a session waits inside CREATE_SESSION_REQUEST and runs with the new session', async () => {
-    const t = makeRequestTestStore({ createSession, now: () => NOW });
+  test.each([false, true])('a start without a session waits inside CREATE_SESSION_REQUEST and runs with the new session (execution stage: %s)', async (executionStage) => {
+    const t = makeRequestTestStore({ createSession, now: () => NOW, executionStage });
     t.dispatch(getTradeDescriptor.requestStart(42, { id: 42 }));
 
     expect(t.types()).toEqual(['CREATE_SESSION_REQUEST']);
@@ -137,7 +137,10 @@ describe('session gate and session creation', () => {
   });
 });
 
-describe('execution', () => {
+describe.each([
+  { runner: 'the listener', executionStage: false },
+  { runner: 'the execution stage', executionStage: true },
+])('execution by $runner', ({ executionStage }) => {
   test.each([
     {
       name: 'a text type, success',
@@ -162,7 +165,7 @@ describe('execution', () => {
     routes['/customerUnionTrade/get'] = answer;
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    const t = makeRequestTestStore({ createSession, sessionId: 's' });
+    const t = makeRequestTestStore({ createSession, sessionId: 's', executionStage });
     t.dispatch(getTradeDescriptor.requestStart(42, { id: 42 }, { ...meta, onSuccess, onFailure }));
     await t.until(() => !tradeEntry(t.getState()).inProgress);
 
@@ -185,7 +188,7 @@ describe('execution', () => {
       seenArgs.push(args);
       return { status: 0 };
     };
-    const t = makeRequestTestStore({ createSession, sessionId: 's-meta' });
+    const t = makeRequestTestStore({ createSession, sessionId: 's-meta', executionStage });
     t.dispatch(generalRequestStart('probe', 'a', probe, { q: 1 }));
     t.dispatch(generalRequestStart('probe', 'b', probe, { q: 2, sessionId: 's-arg' }));
     await t.until((s) => getGeneralRequestState(s, 'probe', 'b').inProgress === false && seenArgs.length === 2);
@@ -236,7 +239,7 @@ describe('execution', () => {
   ])('$name ends as a failure of its entry', async ({ func, answer, onSuccess, onFailure, text, result, escapes }) => {
     if (answer) routes['/probe'] = answer;
     const reported = vi.fn(onFailure);
-    const t = makeRequestTestStore({ createSession, sessionId: 's' });
+    const t = makeRequestTestStore({ createSession, sessionId: 's', executionStage });
     t.dispatch(generalRequestStart('probe', 'global', func, {}, { onSuccess, onFailure: reported, type: 'PROBE' }));
     await t.until((s) => getGeneralRequestState(s, 'probe', 'global').error != null);
     // let the task finish whatever it still does after the failure

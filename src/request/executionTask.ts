@@ -1,4 +1,5 @@
 // Background tasks that create the server session and carry out every started request.
+import type { Middleware } from '@reduxjs/toolkit';
 import { isEnvelope, type Envelope } from '../api/envelope';
 import {
   createSessionFailure,
@@ -21,6 +22,11 @@ import type { AppStartListening } from './taskTypes';
 export interface RequestExecutionDeps {
   /** The server call that opens a session; its envelope's `data` is the session identifier. */
   createSession: () => Promise<Envelope<string> | undefined>;
+  /**
+   * False when the start actions are carried out by `createRequestExecutionStage` instead of a
+   * listener; the session listeners are registered either way. Default true.
+   */
+  executeStarts?: boolean;
 }
 
 /** Error of a call that completed without a value (an HTTP 2xx answer without body). */
@@ -130,7 +136,10 @@ async function execute(action: AppAction, dispatch: FunctionActionDispatch, now:
   }
 }
 
-export function registerRequestExecution(startListening: AppStartListening, { createSession }: RequestExecutionDeps) {
+export function registerRequestExecution(
+  startListening: AppStartListening,
+  { createSession, executeStarts = true }: RequestExecutionDeps,
+) {
   const unsubscribers = [
     // Latest only: a newer request abandons the creation still waiting for the server.
     startListening({
@@ -168,14 +177,41 @@ export function registerRequestExecution(startListening: AppStartListening, { cr
         if (isRecord(postponed) && typeof postponed.type === 'string') api.dispatch(postponed as AppAction);
       },
     }),
-    startListening({
-      type: GeneralRequestActions.GENERAL_REQUEST_START,
-      effect: (action, api) => {
-        const services = api.extra;
-        const now = typeof services?.now === 'function' ? () => services.now() : Date.now;
-        return execute(action as AppAction, api.dispatch, now);
-      },
-    }),
   ];
+  if (executeStarts) {
+    unsubscribers.push(
+      startListening({
+        type: GeneralRequestActions.GENERAL_REQUEST_START,
+        effect: (action, api) => {
+          const services = api.extra;
+          const now = typeof services?.now === 'function' ? () => services.now() : Date.now;
+          return execute(action as AppAction, api.dispatch, now);
+        },
+      }),
+    );
+  }
   return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+}
+
+export interface RequestExecutionStageOptions {
+  /** Receive times; the services' clock. */
+  now?: () => number;
+  /** Told of an `onFailure` callback that raised (the listener middleware's `onError` otherwise). */
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * The execution of start actions as a dispatch stage placed after the session gate: the action
+ * reaches the reducers first, then its call begins, as with the listener, but without the
+ * listener middleware's per-run bookkeeping (an abort controller and an API record per start),
+ * which is most of the cost of a request round. Use it with `executeStarts: false`.
+ */
+export function createRequestExecutionStage({ now = Date.now, onError }: RequestExecutionStageOptions = {}): Middleware {
+  return (api) => (next) => (action) => {
+    const passed = next(action);
+    if (isRecord(action) && action.type === GeneralRequestActions.GENERAL_REQUEST_START) {
+      execute(action as AppAction, api.dispatch as FunctionActionDispatch, now).catch((error) => onError?.(error));
+    }
+    return passed;
+  };
 }

@@ -3,7 +3,7 @@
 import { configureStore, createListenerMiddleware, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { AppServices } from '../../app/services';
 import { SessionActions, type AppAction } from '../actions';
-import { registerRequestExecution, type RequestExecutionDeps } from '../executionTask';
+import { createRequestExecutionStage, registerRequestExecution, type RequestExecutionDeps } from '../executionTask';
 import { functionActions, type FunctionAction } from '../functionActions';
 import { generalListReducer, type GeneralListState } from '../generalList';
 import { registerListTask } from '../listTask';
@@ -19,6 +19,8 @@ function sessionIdReducer(state: string | null = null, action: UnknownAction): s
 }
 
 export interface RequestTestStoreOptions extends RequestExecutionDeps {
+  /** Carry out start actions by the execution dispatch stage instead of a listener. */
+  executionStage?: boolean;
   sessionId?: string | null;
   generalRequest?: GeneralRequestState;
   generalList?: GeneralListState;
@@ -51,11 +53,22 @@ export function makeRequestTestStore(options: RequestTestStoreOptions) {
       generalList: options.generalList ?? {},
     },
     middleware: () =>
-      new Tuple(functionActions, createSessionGate((state: TaskState) => state.sessionId), recorder, listeners.middleware),
+      new Tuple(
+        functionActions,
+        createSessionGate((state: TaskState) => state.sessionId),
+        recorder,
+        ...(options.executionStage
+          ? [createRequestExecutionStage({ now: () => services.now(), onError: (error) => taskErrors.push(error) })]
+          : []),
+        listeners.middleware,
+      ),
   });
 
   const startListening = listeners.startListening as unknown as AppStartListening;
-  registerRequestExecution(startListening, { createSession: options.createSession });
+  registerRequestExecution(startListening, {
+    createSession: options.createSession,
+    executeStarts: !options.executionStage,
+  });
   registerListTask(startListening);
 
   const dispatch = store.dispatch as unknown as <R>(action: AppAction | FunctionAction<R>) => R;
