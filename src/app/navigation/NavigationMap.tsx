@@ -3,6 +3,7 @@
 // sign-in screens, is its own chunk: its download starts as soon as the app's code runs, side by
 // side with the store's start, so the first screen waits for neither in turn while the entry
 // stays small. The launch picture stays up until it is there.
+import './browserGlobal';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';

@@ -1,0 +1,2 @@
+// A phone's JavaScript runtime already has `global` (see browserGlobal.web.ts).
+export {};
