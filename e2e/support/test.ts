@@ -20,7 +20,7 @@ export const test = base.extend<{ freshSandbox: void; pageErrors: Error[] }>({
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
-      expect(errors.map((error) => error.message), 'uncaught errors in the page').toEqual([]);
+      expect(errors.map((error) => (error.stack ?? error.message).split('\n').slice(0, 4).join('\n')), 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],
