@@ -108,6 +108,26 @@ const MARKER_WATCH = `(function (marker) {
   requestAnimationFrame(tick);
 })`;
 
+interface Breakdown {
+  scriptBytes: number;
+  scriptsDoneAt: number;
+  bundleAnsweredAt: number | null;
+}
+
+/** Where the time of a run went: the scripts over the wire and the moment the home bundle arrived. */
+const BREAKDOWN = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const scripts = entries.filter((e) => /\\.m?js(\\?|$)/.test(e.name));
+  const bundle = entries.find((e) => e.name.includes('/bundle/app/homePage'));
+  return {
+    scriptBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+    scriptsDoneAt: scripts.reduce((max, e) => Math.max(max, e.responseEnd), 0),
+    bundleAnsweredAt: bundle ? bundle.responseEnd : null,
+  };
+})()`;
+
+let lastBreakdown: Breakdown | undefined;
+
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -129,6 +149,7 @@ async function measure(
     const page = await throttled(context);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__firstWidgetAt !== undefined', undefined, { timeout: 120_000, polling: 100 });
+    lastBreakdown = (await page.evaluate(BREAKDOWN)) as Breakdown;
     return (await page.evaluate('window.__firstWidgetAt')) as number;
   } finally {
     await context.close();
@@ -177,14 +198,24 @@ async function main() {
 
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
+    const appBreakdowns: Breakdown[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       appTimes.push(await measure(browser, APP_URL, appMarker, storageState));
+      if (lastBreakdown) appBreakdowns.push(lastBreakdown);
       bareTimes.push(await measure(browser, bareURL, bareMarker));
     }
     const app = median(appTimes);
     const barePage = median(bareTimes);
     console.log(`  app runs (ms): ${appTimes.map((t) => t.toFixed(0)).join(', ')}`);
     console.log(`  bare runs (ms): ${bareTimes.map((t) => t.toFixed(0)).join(', ')}`);
+    const breakdown = appBreakdowns[appBreakdowns.length - 1];
+    if (breakdown) {
+      const bundleAt = breakdown.bundleAnsweredAt === null ? 'not seen' : `${breakdown.bundleAnsweredAt.toFixed(0)} ms`;
+      console.log(
+        `  app, last run: ${(breakdown.scriptBytes / 1024).toFixed(0)} KB of scripts over the wire, ` +
+          `last script in at ${breakdown.scriptsDoneAt.toFixed(0)} ms, home bundle answered at ${bundleAt}`,
+      );
+    }
     console.log(`homeFirstWidget ratio=${(app / barePage).toFixed(2)} (app ${app.toFixed(0)} ms / bare ${barePage.toFixed(0)} ms, goal <= ${GOAL})`);
   } finally {
     await browser.close();
