@@ -9,7 +9,7 @@ import { registerSignInFollowUp } from '../account/signInFollowUp';
 import { cartReducer } from '../commerce/cart/cartReducer';
 import { registerChatBridge } from '../consult/chatBridge';
 import { SessionActions } from '../request/actions';
-import { registerRequestExecution, type RequestExecutionDeps } from '../request/executionTask';
+import { createRequestExecutionStage, registerRequestExecution, type RequestExecutionDeps } from '../request/executionTask';
 import { functionActions, type FunctionActionDispatch } from '../request/functionActions';
 import { generalListReducer } from '../request/generalList';
 import { registerListTask } from '../request/listTask';
@@ -47,7 +47,8 @@ export interface RootTaskDeps extends Partial<RequestExecutionDeps> {
 /** Starts the background tasks, in order; returns what stops them. */
 export function startRootTask(startListening: AppStartListening, { services, createSession }: RootTaskDeps) {
   const stops = [
-    registerRequestExecution(startListening, { createSession: createSession ?? createServerSession }),
+    // Starts run in the execution stage of the dispatch chain; the listener keeps session creation.
+    registerRequestExecution(startListening, { createSession: createSession ?? createServerSession, executeStarts: false }),
     registerSignInFollowUp(startListening),
     registerListTask(startListening),
     // The chat logs out before the reactions jump to the sign-in stack.
@@ -71,12 +72,23 @@ function configureAppStore(services: AppServices, preloadedState: Partial<RootSt
   });
   const sessionGate: Middleware<object, RootState> = (api) =>
     createSessionGate(() => api.getState().sessionId)(api);
+  // A plain stage rather than a listener: a listener run costs an AbortController per request.
+  const execution = createRequestExecutionStage({
+    now: () => services.now(),
+    onError: (error) => {
+      try {
+        services.ports.crashReporter.recordError(error, { raisedBy: 'requestExecution' });
+      } catch {
+        // the reporter itself failed; nothing more to do
+      }
+    },
+  });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: false, serializableCheck: serializableCheckOptions })
-        .prepend(functionActions, sessionGate)
+        .prepend(functionActions, sessionGate, execution)
         .concat(listener.middleware),
   });
   return { store, listener };
