@@ -3,6 +3,7 @@
 // bare store without middleware; (b) the full round with 10,000 other entries in `generalRequest`
 // against an empty slice. Run it in production mode (bench/run.ts does) so the development checks
 // of the toolkit stay out of the figures.
+// @bundle — bench/run.ts measures it minified, as the app ships.
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { rootReducer, makeStore, type RootState } from '../src/app/store';
 import { makeFakeServices } from '../src/platform/fake/makeFakeServices';
