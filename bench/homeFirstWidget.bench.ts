@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { swipeLeft } from '../e2e/support/gestures';
+import { swipePagerTo } from '../e2e/support/gestures';
 import { APP_ORIGIN } from '../e2e/support/ports';
 import { API_ORIGIN, KNOWN_CUSTOMER, homeBundleFor, sessionFor, widgetTitles } from '../e2e/support/sandbox';
 
@@ -164,7 +164,7 @@ async function signedInState(browser: Browser, titles: string[]) {
     await page.goto(APP_URL);
     const enter = page.getByRole('button', { name: '进入体验', exact: true });
     await page.getByTestId('intro').waitFor();
-    for (let swipe = 0; swipe < 3; swipe += 1) await swipeLeft(page);
+    for (let target = 1; target <= 3; target += 1) await swipePagerTo(page, '[data-testid="intro"]', target);
     await enter.click();
     await page.getByText('使用账号密码登录', { exact: true }).click();
     await page.getByPlaceholder('手机号', { exact: true }).fill(KNOWN_CUSTOMER.mobile);

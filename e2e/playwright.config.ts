@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 // Debian's chromium (or CHROMIUM_PATH); Playwright downloads no browser of its own here.
 function chromiumPath(): string {
@@ -39,6 +40,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx scripts/start.ts',
+    // the repository root (the command would otherwise run in e2e/)
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
     url: appURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -2,6 +2,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
+import { swipePagerTo } from './support/gestures';
 import { MOBILE_WEB_PORT } from './support/ports';
 import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox } from './support/sandbox';
 import {
@@ -11,7 +12,7 @@ import {
   expectHomeWidgets,
   expectLoginScene,
   field,
-  swipeLeft,
+  INTRO_SELECTOR,
   webViewFrame,
 } from './support/app';
 
@@ -29,10 +30,7 @@ test('screenshots of the main screens', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('intro')).toBeVisible();
   await shoot(page, 'intro');
-  for (let swipe = 1; swipe <= 3; swipe += 1) {
-    await swipeLeft(page);
-    await expect(page.getByTestId('intro')).toHaveAttribute('data-page', String(swipe));
-  }
+  for (let target = 1; target <= 3; target += 1) await swipePagerTo(page, INTRO_SELECTOR, target);
   await expect(button(page, ENTER_BUTTON)).toBeVisible();
   await button(page, ENTER_BUTTON).click();
 

@@ -1,6 +1,6 @@
 // Steps of the customer journeys as a person does them on the phone screen: swipe, type, press.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { swipeLeft } from './gestures';
+import { swipeLeft, swipePagerTo } from './gestures';
 import { APP_ORIGIN } from './ports';
 import { type Bundle, widgetTitles } from './sandbox';
 
@@ -23,14 +23,15 @@ export function exactText(page: Page, text: string): Locator {
 
 export const ENTER_BUTTON = '进入体验';
 
+export const INTRO_SELECTOR = '[data-testid="intro"]';
+
 /** The introduction: three swipes reach the fourth page, which alone shows the enter button. */
 export async function swipeThroughIntro(page: Page): Promise<void> {
   const enter = button(page, ENTER_BUTTON);
   await expect(page.getByTestId('intro')).toBeVisible();
-  for (let swipe = 1; swipe <= 3; swipe += 1) {
+  for (let target = 1; target <= 3; target += 1) {
     await expect(enter).toBeHidden();
-    await swipeLeft(page);
-    await expect(page.getByTestId('intro')).toHaveAttribute('data-page', String(swipe));
+    await swipePagerTo(page, INTRO_SELECTOR, target);
   }
   await expect(enter).toBeVisible();
 }

@@ -22,3 +22,19 @@ export async function swipeLeft(page: Page): Promise<void> {
     await cdp.detach();
   }
 }
+
+/**
+ * Swipes the pager whose element matches `selector` (it names its page in `data-page`) until it
+ * rests on page `target`. A swipe that lands while the pager is still settling can be lost, so
+ * each one is checked and repeated when it did not move the pager.
+ */
+export async function swipePagerTo(page: Page, selector: string, target: number, attempts = 4): Promise<void> {
+  const pageOf = async () => Number(await page.locator(selector).getAttribute('data-page'));
+  for (let attempt = 0; attempt < attempts && (await pageOf()) < target; attempt += 1) {
+    await swipeLeft(page);
+    const reached = `Number(document.querySelector(${JSON.stringify(selector)})?.getAttribute('data-page')) >= ${target}`;
+    await page.waitForFunction(reached, undefined, { timeout: 3000 }).catch(() => undefined);
+  }
+  const landed = await pageOf();
+  if (landed !== target) throw new Error(`the pager ${selector} rests on page ${landed}, not ${target}`);
+}
