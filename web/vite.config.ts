@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { perExportImports } from './perExportImports';
 import { webResolve } from './resolve';
 
 const webRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -35,7 +36,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), react()],
+  plugins: [nativeOnlyStubs(), react(), perExportImports()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
