@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { swipePagerTo } from './support/gestures';
 import { MOBILE_WEB_PORT } from './support/ports';
-import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox } from './support/sandbox';
+import { KNOWN_CUSTOMER, homeBundleFor, sandbox } from './support/sandbox';
 import {
   ENTER_BUTTON,
   button,
@@ -37,7 +37,8 @@ test('screenshots of the main screens', async ({ page }) => {
   await expectLoginScene(page);
   await shoot(page, 'login');
 
-  const mobile = newMobile();
+  // A fixed number the seed does not know (the sandbox is reset before the test), so the pictures repeat.
+  const mobile = '13912345678';
   await field(page, '手机号').fill(mobile);
   await button(page, '发送验证码').click();
   await expect(page.getByText(/秒后重新获取$/).first()).toBeVisible();
