@@ -1,7 +1,7 @@
 // What the customer sees when the servers fail or forget the session.
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, homeBundleFor, sandbox } from './support/sandbox';
-import { SERVICE_UNAVAILABLE_TEXT, dismissUpdateOffer, enterAsGuest, enterSignedIn, expectHomeWidgets, expectLoginScene, exactText } from './support/app';
+import { SERVICE_UNAVAILABLE_TEXT, button, dismissUpdateOffer, enterAsGuest, enterSignedIn, expectHomeWidgets, expectLoginScene } from './support/app';
 
 test('a 502 of the home bundle shows the service-unavailable text in the message bar', async ({ page }) => {
   const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
@@ -10,7 +10,7 @@ test('a 502 of the home bundle shows the service-unavailable text in the message
 
   await sandbox.fault({ path: '/customer-api/bundle/app/homePage', httpStatus: 502 });
   await page.reload();
-  await expect(exactText(page, SERVICE_UNAVAILABLE_TEXT)).toBeVisible();
+  await expect(page.getByTestId('message-bar').filter({ hasText: SERVICE_UNAVAILABLE_TEXT })).toBeVisible();
   await dismissUpdateOffer(page);
 });
 
@@ -22,6 +22,10 @@ test('a stored session the server no longer knows ends on the sign-in stack as o
   await sandbox.reset();
   await page.reload();
   await expectLoginScene(page);
-  // As on a first launch: the first-launch key is gone, so the next start shows the introduction.
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('LSFirstLaunchDateKey')))).toBe(false);
+  // As on a first launch: the sign-in cannot be left without signing in, and the next start
+  // shows the introduction again.
+  await expect(button(page, '返回')).toBeHidden();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('LSFirstLaunchDateKey'))).toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('intro')).toBeVisible();
 });
