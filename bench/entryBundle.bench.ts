@@ -79,7 +79,10 @@ async function main() {
   const ratio = app.bytes / oneText.bytes;
   console.log(`  app entry chunks: ${app.files.join(', ')} (all chunks ${kb(app.allBytes)} KB gz)`);
   console.log(`  oneText entry chunks: ${oneText.files.join(', ')}`);
-  console.log(`entryBundle ratio=${ratio.toFixed(2)} (app ${kb(app.bytes)} KB gz / oneText ${kb(oneText.bytes)} KB gz, goal <= ${GOAL})`);
+  console.log(
+    `entryBundle ratio=${ratio.toFixed(2)} (app ${kb(app.bytes)} KB gz / oneText ${kb(oneText.bytes)} KB gz, goal <= ${GOAL})` +
+      (ratio > GOAL ? '  MISSED' : ''),
+  );
 }
 
 await main();

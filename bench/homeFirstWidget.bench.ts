@@ -216,7 +216,11 @@ async function main() {
           `last script in at ${breakdown.scriptsDoneAt.toFixed(0)} ms, home bundle answered at ${bundleAt}`,
       );
     }
-    console.log(`homeFirstWidget ratio=${(app / barePage).toFixed(2)} (app ${app.toFixed(0)} ms / bare ${barePage.toFixed(0)} ms, goal <= ${GOAL})`);
+    const ratio = app / barePage;
+    console.log(
+      `homeFirstWidget ratio=${ratio.toFixed(2)} (app ${app.toFixed(0)} ms / bare ${barePage.toFixed(0)} ms, goal <= ${GOAL.toFixed(1)})` +
+        (ratio > GOAL ? '  MISSED' : ''),
+    );
   } finally {
     await browser.close();
     bare.server.close();
