@@ -22,18 +22,36 @@ interface OutputChunk {
   isEntry: boolean;
   imports: string[];
 }
-type OutputItem = OutputChunk | { type: 'asset'; fileName: string };
+type OutputItem = OutputChunk | { type: 'asset'; fileName: string; source?: string | Uint8Array };
 
 function outputItems(result: unknown): OutputItem[] {
   const outputs = Array.isArray(result) ? result : [result];
   return outputs.flatMap((output) => (output && typeof output === 'object' && 'output' in output ? (output.output as OutputItem[]) : []));
 }
 
-/** The entry chunks and everything they import statically: what index.html loads before anything runs. */
+/** The scripts and module preloads that the built index.html names, as output file names. */
+function scriptsOfIndexHtml(items: OutputItem[]): string[] {
+  const html = items.find((item) => item.type === 'asset' && item.fileName === 'index.html');
+  if (!html || html.type !== 'asset' || html.source === undefined) return [];
+  const text = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source);
+  const names: string[] = [];
+  for (const match of text.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
+    names.push((match[1] ?? match[2]).replace(/^\/+/, ''));
+  }
+  return names;
+}
+
+/**
+ * What index.html loads before anything runs: the scripts and preloads it names, the entry chunks,
+ * and everything those import statically. Chunks loaded later by `import()` are left out.
+ */
 export function entryChunks(items: OutputItem[]): OutputChunk[] {
   const chunks = new Map(items.filter((item): item is OutputChunk => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
   const seen = new Set<string>();
-  const queue = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const queue = [
+    ...[...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+    ...scriptsOfIndexHtml(items).filter((name) => chunks.has(name)),
+  ];
   while (queue.length > 0) {
     const name = queue.shift()!;
     if (seen.has(name)) continue;
