@@ -1,7 +1,7 @@
 // The first launch of the app on a phone, and the launch after it.
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox } from './support/sandbox';
-import { ENTER_BUTTON, button, exactText, expectHomeWidgets, expectLoginScene, field, swipeThroughIntro } from './support/app';
+import { KNOWN_CUSTOMER, homeBundleFor, newMobile } from './support/sandbox';
+import { ENTER_BUTTON, button, exactText, expectHomeWidgets, expectLoginScene, field, sendCaptcha, swipeThroughIntro } from './support/app';
 
 test('first launch: introduction, captcha sign-up with a station number, home widgets; the next launch offers the update', async ({ page }) => {
   const mobile = newMobile();
@@ -13,9 +13,7 @@ test('first launch: introduction, captcha sign-up with a station number, home wi
 
   await expectLoginScene(page);
   await field(page, '手机号').fill(mobile);
-  await button(page, '发送验证码').click();
-  await expect(page.getByText(/秒后重新获取$/).first()).toBeVisible();
-  await field(page, '验证码').fill(await sandbox.captcha(mobile));
+  await field(page, '验证码').fill(await sendCaptcha(page, mobile));
   await button(page, '登录').click();
 
   // A number the server does not know needs a station to sign up with.

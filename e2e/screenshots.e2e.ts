@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { swipePagerTo } from './support/gestures';
 import { MOBILE_WEB_PORT } from './support/ports';
-import { KNOWN_CUSTOMER, homeBundleFor, sandbox } from './support/sandbox';
+import { KNOWN_CUSTOMER, homeBundleFor } from './support/sandbox';
 import {
   ENTER_BUTTON,
   button,
@@ -12,6 +12,7 @@ import {
   expectHomeWidgets,
   expectLoginScene,
   field,
+  sendCaptcha,
   INTRO_SELECTOR,
   webViewFrame,
 } from './support/app';
@@ -40,9 +41,7 @@ test('screenshots of the main screens', async ({ page }) => {
   // A fixed number the seed does not know (the sandbox is reset before the test), so the pictures repeat.
   const mobile = '13912345678';
   await field(page, '手机号').fill(mobile);
-  await button(page, '发送验证码').click();
-  await expect(page.getByText(/秒后重新获取$/).first()).toBeVisible();
-  await field(page, '验证码').fill(await sandbox.captcha(mobile));
+  await field(page, '验证码').fill(await sendCaptcha(page, mobile));
   await button(page, '登录').click();
   await expect(field(page, '小屋码')).toBeVisible();
   await field(page, '小屋码').fill(KNOWN_CUSTOMER.stationNumber);

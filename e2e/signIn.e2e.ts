@@ -1,7 +1,7 @@
 // The other ways in: a guest at a station, and a customer with a password.
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER, homeBundleFor } from './support/sandbox';
-import { ENTER_BUTTON, button, expectHomeWidgets, expectLoginScene, field, swipeThroughIntro } from './support/app';
+import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sessionFor } from './support/sandbox';
+import { ENTER_BUTTON, button, expectHomeWidgets, expectLoginScene, field, sendCaptcha, swipeThroughIntro } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -41,5 +41,46 @@ test('a customer signs in with mobile number and password', async ({ page }) => 
   await expectHomeWidgets(page, bundle);
   // Alerts that follow the sign-in come and go; the home page stays.
   await expect(page.getByTestId('message-bar')).toHaveCount(0);
+  await expectHomeWidgets(page, bundle);
+});
+
+test('a new customer registers an account with password, station and captcha', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  const mobile = newMobile();
+  await page.getByText('使用账号密码登录', { exact: true }).click();
+  await page.getByText('注册账号', { exact: true }).click();
+
+  await field(page, '手机号').fill(mobile);
+  await field(page, '密码').fill('secret1');
+  await field(page, '小屋码').fill(KNOWN_CUSTOMER.stationNumber);
+  await field(page, '验证码').fill(await sendCaptcha(page, mobile));
+  const register = button(page, '注册');
+  await expect(register, 'the agreement is not yet accepted').toBeDisabled();
+  await page.getByRole('checkbox', { name: '我知晓并同意' }).click();
+  await expect(register).toBeEnabled();
+  await register.click();
+
+  // Register and sign-in scenes both close; the new account signs in with its password.
+  await expect(field(page, '手机号')).toBeHidden();
+  await expectHomeWidgets(page, bundle);
+  await expect(sessionFor({ mobile, password: 'secret1' })).resolves.toBeTruthy();
+});
+
+test('a forgotten password is reset by captcha, and the new one signs in', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  await page.getByText('使用账号密码登录', { exact: true }).click();
+  await page.getByText('忘记密码', { exact: true }).click();
+
+  await field(page, '手机号').fill(KNOWN_CUSTOMER.mobile);
+  await field(page, '新密码').fill('newpass1');
+  await field(page, '验证码').fill(await sendCaptcha(page, KNOWN_CUSTOMER.mobile));
+  await button(page, '更新密码').click();
+
+  // Back on the sign-in scene, where the new password works.
+  await expect(field(page, '新密码')).toBeHidden();
+  await field(page, '手机号').fill(KNOWN_CUSTOMER.mobile);
+  await field(page, '密码').fill('newpass1');
+  await button(page, '登录').click();
+  await expect(field(page, '密码')).toBeHidden();
   await expectHomeWidgets(page, bundle);
 });

@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { swipeLeft, swipePagerTo } from './gestures';
 import { APP_ORIGIN } from './ports';
-import { type Bundle, widgetTitles } from './sandbox';
+import { type Bundle, sandbox, widgetTitles } from './sandbox';
 
 export { APP_ORIGIN, swipeLeft };
 
@@ -10,11 +10,12 @@ export const SERVICE_UNAVAILABLE_TEXT = '服务暂时不可用，请稍后再试
 
 /** A form field, found by its placeholder or its accessibility label. */
 export function field(page: Page, name: string): Locator {
-  return page.getByPlaceholder(name, { exact: true }).or(page.getByLabel(name, { exact: true })).first();
+  // Scenes beneath the top one stay in the page, hidden; only what is on screen counts.
+  return page.getByPlaceholder(name, { exact: true }).or(page.getByLabel(name, { exact: true })).filter({ visible: true }).first();
 }
 
 export function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).first();
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 }
 
 export function exactText(page: Page, text: string): Locator {
@@ -132,4 +133,11 @@ export async function expectTargetShown(page: Page, target: string, sceneKey: st
 /** The scene in front: the web build titles the document with the focused scene's key. */
 export async function expectScene(page: Page, sceneKey: string): Promise<void> {
   await expect(page).toHaveTitle(sceneKey);
+}
+
+/** Presses the captcha button, waits for the countdown that follows a sent SMS, and reads the captcha. */
+export async function sendCaptcha(page: Page, mobile: string): Promise<string> {
+  await button(page, '发送验证码').click();
+  await expect(page.getByText(/^\d+ 秒后重新获取$/).filter({ visible: true }).first()).toBeVisible();
+  return sandbox.captcha(mobile);
 }
