@@ -1,4 +1,5 @@
 // The main screens as pictures for the README, written to docs/screenshots/ (same names each run).
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
@@ -23,7 +24,15 @@ async function shoot(page: Page, name: string): Promise<void> {
   // No caret or focus ring, and no passing message-bar alert over the screen.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await expect(page.getByTestId('message-bar')).toHaveCount(0);
-  await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled', caret: 'hide' });
+  // Scene transitions run in script, so wait until two pictures in a row agree.
+  const take = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
+  let previous = await take();
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const current = await take();
+    if (current.equals(previous)) break;
+    previous = current;
+  }
+  await writeFile(path.join(dir, `${name}.png`), previous);
 }
 
 test('screenshots of the main screens', async ({ page }) => {
