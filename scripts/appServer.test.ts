@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { fileForPath, requestHostname, startAppServer, type RunningAppServer } from './appServer';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { chooseEncoding, fileForPath, requestHostname, startAppServer, type RunningAppServer } from './appServer';
 
 // Raw requests, so paths like /../ reach the server unchanged.
 function get(url: string, path: string, headers: Record<string, string> = {}) {
@@ -54,6 +55,30 @@ describe('app server', () => {
     expect((await get(server.url, '/favicon.ico')).status).toBe(404);
     const escape = await get(server.url, '/../../etc/passwd');
     expect(escape.body).not.toContain('root:');
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ] as const)('scripts are compressed for "%s"', async (accept, encoding, decode) => {
+    const raw = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      request(server.url + '/assets/main-abc.js', { headers: { 'Accept-Encoding': accept } }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => parts.push(chunk));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+      }).on('error', reject).end();
+    });
+    expect(raw.encoding).toBe(encoding);
+    expect(decode(raw.body).toString('utf8')).toBe('console.log(1)');
+  });
+
+  test.each([
+    [undefined, 'identity'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'identity'],
+  ] as const)('accept-encoding %s picks %s', (accept, expected) => {
+    expect(chooseEncoding(accept)).toBe(expected);
   });
 
   test('path and host helpers', () => {

@@ -2,6 +2,7 @@
 // address (app-link paths such as /item-detail/product/12), with the runtime settings for the
 // host the page was asked from written into it.
 import { readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -26,6 +27,31 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt', '.wasm']);
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the client accepts; brotli first, as it is the smaller. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding {
+  const offered = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+export function encode(body: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'br') return brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } });
+  if (encoding === 'gzip') return gzipSync(body, { level: 9 });
+  return body;
+}
 
 const HOSTNAME_PATTERN = /^[A-Za-z0-9.-]{1,253}$|^\[[0-9A-Fa-f:.]{2,45}\]$/;
 
@@ -83,11 +109,38 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   const root = resolve(options.root);
   const indexPath = join(root, 'index.html');
 
+  // Built files never change while the server runs under one name; compress each once.
+  const compressed = new Map<string, Buffer>();
+  const sendFile = async (req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string | number>) => {
+    const type = extname(file).toLowerCase();
+    const encoding = COMPRESSIBLE.has(type) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    let body: Buffer = await readFile(file);
+    if (encoding !== 'identity') {
+      const key = `${encoding}:${file}:${headers['Last-Modified'] ?? ''}`;
+      body = compressed.get(key) ?? compressed.set(key, encode(body, encoding)).get(key)!;
+    }
+    res.writeHead(200, {
+      ...headers,
+      'Content-Length': body.length,
+      ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding !== 'identity' ? { 'Content-Encoding': encoding } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+
   const sendIndex = async (req: IncomingMessage, res: ServerResponse) => {
     let html = await readFile(indexPath, 'utf8');
     if (options.settingsFor) html = injectSettings(html, options.settingsFor(requestHostname(req)));
-    res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' });
-    res.end(req.method === 'HEAD' ? undefined : html);
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    const body = encode(Buffer.from(html, 'utf8'), encoding === 'br' ? 'gzip' : encoding);
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES['.html'],
+      'Cache-Control': 'no-cache',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+      ...(encoding !== 'identity' ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -105,12 +158,11 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
       const info = await stat(file).catch(() => null);
       if (info?.isFile()) {
         const hashed = pathname.startsWith('/assets/');
-        res.writeHead(200, {
+        await sendFile(req, res, file, {
           'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'Content-Length': info.size,
           'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+          'Last-Modified': info.mtime.toUTCString(),
         });
-        res.end(req.method === 'HEAD' ? undefined : await readFile(file));
         return;
       }
       // A missing script or picture is an error, not a page: only page addresses fall back.
