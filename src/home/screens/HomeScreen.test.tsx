@@ -29,11 +29,15 @@ beforeEach(() => {
   linking.openLink.mockClear();
 });
 
+/** The column draws its first widgets at once and the rest right after. */
+const drawWholeColumn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 test('every widget type is drawn, odd records are skipped or drawn empty, unknown types are left out', async () => {
   const view = await openHome();
   expect(view.starts('bundle')).toHaveLength(1);
   expect(screen.getByTestId('loading-view')).toBeTruthy();
   showBundle(view);
+  await drawWholeColumn();
 
   expect(screen.queryByTestId('loading-view')).toBeNull();
   for (const title of ['今日健康音频', '两栏广告', '三栏广告', '四栏广告', '横幅', '小卡片', '方卡片', '竖卡片', '圆卡片', '健康问答', '图标7', '坏音频']) {
@@ -63,6 +67,7 @@ test('an absent widget list draws an empty column without the scanner; a failure
 test('targets: none disables the part, a login target asks a guest to sign in first and opens after it', async () => {
   const view = await openHome();
   showBundle(view);
+  await drawWholeColumn();
 
   const noTarget = screen.getByLabelText('没有目标的卡片');
   expect(noTarget.getAttribute('aria-disabled')).toBe('true');

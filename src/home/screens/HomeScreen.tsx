@@ -1,10 +1,12 @@
 import { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { homePageBundleDescriptor } from '../../api/contentCalls';
 import { isSignedIn } from '../../account/meReducer';
 import { selectMe } from '../../account/selectors';
 import { isFirstLaunch } from '../../account/model/firstLaunch';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootState } from '../../app/store';
 import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
 import { navigation } from '../../app/navigation/facade';
 import type { SceneProps } from '../../app/navigation/sceneProps';
@@ -15,7 +17,7 @@ import { MeButton, ScannerButton } from '../components/HomeBarButtons';
 import { HomeColumn } from '../components/HomeColumn';
 import { HomeTargetContext } from '../components/HomeTargetContext';
 import { buildHomeColumn, scanSwitchOf } from '../model/homeColumn';
-import { showsHomeLoading } from '../model/homePage';
+import { needsBundleOnMount, showsHomeLoading } from '../model/homePage';
 import { useHomeTargets } from './useHomeTargets';
 
 export const HOME_TITLE = 'Larimo';
@@ -25,6 +27,7 @@ export const HOME_BACKGROUND = '#F5F5F5';
 export function HomeScreen(_props: SceneProps) {
   const services = useServices();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const entry = useAppSelector(homePageBundleDescriptor.selectState);
   const me = useAppSelector(selectMe);
   const signedIn = isSignedIn(me);
@@ -40,12 +43,14 @@ export function HomeScreen(_props: SceneProps) {
     void isFirstLaunch(services.ports.storage).then((first) => {
       if (cancelled) return;
       if (first) navigation.push('intro', { onFinish: () => navigation.jump('login', { isFirstLaunch: true }) });
-      else dispatch(homePageBundleDescriptor.requestStart());
+      else if (needsBundleOnMount(homePageBundleDescriptor.selectState(store.getState()))) {
+        dispatch(homePageBundleDescriptor.requestStart());
+      }
     });
     return () => {
       cancelled = true;
     };
-  }, [services, dispatch]);
+  }, [services, dispatch, store]);
 
   const column = useMemo(() => buildHomeColumn(entry.result, { width, hasLogin: signedIn }), [entry.result, width, signedIn]);
   const loading = showsHomeLoading(entry);
