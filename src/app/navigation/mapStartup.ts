@@ -1,5 +1,4 @@
 // What the navigation map does once, when it is first shown.
-import { homePageBundleDescriptor } from '../../api/contentCalls';
 import { runStartupUpdateCheck } from '../../me/updateCheck';
 import { LSFirstLaunchDateKey } from '../constants';
 import type { AppServices } from '../services';
@@ -13,9 +12,6 @@ export async function runMapStartup(services: AppServices, dispatch: (action: an
   // An unreadable key counts as a first launch.
   const firstLaunchDate = await services.ports.storage.getItem(LSFirstLaunchDateKey).catch(() => null);
   if (firstLaunchDate) {
-    // The home page asks for this same entry when it mounts (and does not start it twice); asking
-    // now lets the call run while the scene tree's code is still downloading.
-    dispatch(homePageBundleDescriptor.requestStart());
     try {
       runStartupUpdateCheck(services, dispatch);
     } catch (error) {
