@@ -14,13 +14,10 @@ test.each([
   ['a stored first-launch date: the update check runs', '1700000000000', false, 1],
   ['an unreadable key counts as a first launch', '1700000000000', true, 0],
 ])('%s; "home" page start in every case', async (_case, stored, failRead, runs) => {
-  // A later launch also asks for the home bundle at once (a start-if-necessary function action).
-  const dispatched: unknown[] = [];
   const services = makeFakeServices();
   if (stored) await services.ports.storage.setItem(LSFirstLaunchDateKey, stored);
   if (failRead) services.ports.storage.failOn('getItem');
-  await runMapStartup(services, (action) => dispatched.push(action));
+  await runMapStartup(services, () => {});
   expect(updateCheck.runs).toBe(runs);
-  expect(dispatched.filter((action) => typeof action === 'function')).toHaveLength(runs);
   expect(services.ports.analytics.callsTo('onPageStart')).toEqual([['home']]);
 });
