@@ -13,7 +13,8 @@ import { createWebPush, type WebPush } from './webPush';
 import { createWebSecureStorage } from './webSecureStorage';
 import { createWebSound } from './webSound';
 import { createWebSystemOpener } from './webSystemOpener';
-import { createWebAlipayPlaceholder, createWebAvChatPlaceholder, createWebImPlaceholder } from './webUnsupportedKits';
+import { createWebIm } from './webIm';
+import { createWebAlipayPlaceholder, createWebAvChatPlaceholder } from './webUnsupportedKits';
 import { createWebWeChat, type WebWeChat } from './webWeChat';
 
 /** The web ports, with the members the page's own layers and tests reach beyond the port types. */
@@ -37,7 +38,7 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
     wechat: createWebWeChat(),
     alipay: createWebAlipayPlaceholder(),
     push: createWebPush({ url: settings.pushChannelURL }),
-    im: createWebImPlaceholder(),
+    im: createWebIm(settings.imServiceURL),
     avChat: createWebAvChatPlaceholder((text) => appMessageBar.alert(text, 'error')),
     analytics: createWebAnalytics(),
     otaUpdates: createWebOtaUpdates(),
