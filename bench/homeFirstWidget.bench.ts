@@ -2,13 +2,14 @@
 // signed-in session, against a bare page that fetches the same home bundle and writes its widget
 // types as plain HTML. Both run side by side in one headless chromium under CPU throttling 4x,
 // 150 ms latency and 1.6 Mbps each way; the medians of several runs are compared.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/chromium';
 import { swipePagerTo } from '../e2e/support/gestures';
 import { APP_ORIGIN } from '../e2e/support/ports';
 import { API_ORIGIN, KNOWN_CUSTOMER, homeBundleFor, sessionFor, widgetTitles } from '../e2e/support/sandbox';
@@ -20,18 +21,6 @@ const GOAL = 3.0;
 const CPU_RATE = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
 const VIEWPORT = { width: 412, height: 839 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH');
-}
 
 async function answers(url: string): Promise<boolean> {
   try {
