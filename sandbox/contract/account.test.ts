@@ -14,14 +14,9 @@ import {
 } from '../../src/api/sessionCalls';
 import { uploadImage } from '../../src/api/upload';
 import { encodePng, pictureForName } from '../static/png';
-import { dataOf, expectBusinessError, newSession, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.api.reset());
+const h = sharedHarness();
 
 const lastCaptcha = async (mobile: string) => (await h.control('GET', `/__sandbox/captcha?mobile=${mobile}`)).body.captcha as string;
 

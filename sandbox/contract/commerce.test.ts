@@ -16,17 +16,13 @@ import {
   submitTrade,
 } from '../../src/api/commerceCalls';
 import { findConsultationPage } from '../../src/api/healthCalls';
-import { dataOf, expectBusinessError, newSession, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
 let sessionId: string;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.api.reset();
-  sessionId = await signedInSession();
+sharedHarness({
+  each: async () => {
+    sessionId = await signedInSession();
+  },
 });
 
 const availableIds = (preview: any) =>

@@ -1,14 +1,9 @@
 // Page bundles, knowledge cards and health documents as the screens read them.
 import { request } from 'node:http';
 import { getHealthDocument, getHomePageBundle, getKnowledge, getMinePageBundle } from '../../src/api/contentCalls';
-import { dataOf, expectBusinessError, newSession, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.api.reset());
+const h = sharedHarness();
 
 const WIDGET_TYPES = [
   'carousel', 'daily_fm', 'two_parts_ad', 'icon_list', 'three_parts_ad', 'four_parts_ad', 'single_landscape_area',

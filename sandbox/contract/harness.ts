@@ -99,3 +99,53 @@ export function expectBusinessError(envelope: Envelope<unknown> | undefined, sta
   if (status !== undefined) expect(envelope?.status).toBe(status);
   expect(envelope?.readableMessage).toMatch(/[\u4e00-\u9fff]/);
 }
+
+export interface HarnessHooks {
+  /** Reset the sandbox world before each test (default true). */
+  reset?: boolean;
+  /** Runs once after the harness has started. */
+  once?: (h: Harness) => unknown;
+  /** Runs before each test, after the reset. */
+  each?: (h: Harness) => unknown;
+}
+
+/**
+ * One harness for the test file: started before all tests, closed after them. The returned
+ * harness reads through to the started one, so tests can hold it from the top of the file.
+ */
+export function sharedHarness(hooks: HarnessHooks = {}): Harness {
+  let started: Harness | undefined;
+  const current = () => {
+    if (!started) throw new Error('the harness is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startHarness();
+    await hooks.once?.(started);
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    if (hooks.reset !== false) current().api.reset();
+    await hooks.each?.(current());
+  });
+  return {
+    get api() {
+      return current().api;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get paymentOrigin() {
+      return current().paymentOrigin;
+    },
+    get settings() {
+      return current().settings;
+    },
+    get pushes() {
+      return current().pushes;
+    },
+    advance: (ms) => current().advance(ms),
+    control: (method, path, body) => current().control(method, path, body),
+    close: () => current().close(),
+  };
+}

@@ -2,14 +2,9 @@
 // ID-card station needs first.
 import { getReport, getReportBundle, MEASUREMENT_KINDS, updatePersonID } from '../../src/api/healthCalls';
 import { getCustomerSignedIn } from '../../src/api/sessionCalls';
-import { dataOf, expectBusinessError, newSession, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.api.reset());
+sharedHarness();
 
 test('the report bundle holds the newest record of every kind under the keys of the report sections', async () => {
   const sessionId = await signedInSession();

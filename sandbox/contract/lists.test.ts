@@ -12,15 +12,15 @@ import {
 } from '../../src/api/commerceCalls';
 import { findConsultationPage } from '../../src/api/healthCalls';
 import type { Envelope } from '../../src/api/envelope';
-import { dataOf, expectBusinessError, newSession, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
 let sessionId: string;
-beforeAll(async () => {
-  h = await startHarness();
-  sessionId = await signedInSession();
+const h = sharedHarness({
+  reset: false,
+  once: async () => {
+    sessionId = await signedInSession();
+  },
 });
-afterAll(() => h.close());
 
 type PageCall = (args: { sessionId: string; start?: number; pagination?: number; therapyId?: number; productId?: number }) => Promise<Envelope | undefined>;
 

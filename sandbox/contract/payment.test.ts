@@ -2,18 +2,14 @@
 // and see the trade paid, the coupon handed out and the "TRADE" push sent.
 import { getTrade, prePayTrade } from '../../src/api/commerceCalls';
 import { getMinePageBundle } from '../../src/api/contentCalls';
-import { dataOf, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
 let sessionId: string;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.api.reset();
-  h.pushes.length = 0;
-  sessionId = await signedInSession();
+const h = sharedHarness({
+  each: async (started) => {
+    started.pushes.length = 0;
+    sessionId = await signedInSession();
+  },
 });
 
 async function pay(path: string, body: unknown): Promise<{ status: number; body: any }> {

@@ -3,14 +3,9 @@
 import { SERVICE_UNAVAILABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '../../src/api/httpClient';
 import { getHomePageBundle } from '../../src/api/contentCalls';
 import { signIn } from '../../src/api/sessionCalls';
-import { newSession, startHarness, type Harness } from './harness';
+import { newSession, sharedHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.api.reset());
+const h = sharedHarness();
 
 const raw = (path: string, init: RequestInit = {}) => fetch(`${h.origin}${path}`, init);
 

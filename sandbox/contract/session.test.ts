@@ -9,14 +9,9 @@ import {
   signOut,
 } from '../../src/api/sessionCalls';
 import { assignStation, getStationAssigned } from '../../src/api/stationCalls';
-import { dataOf, expectBusinessError, newSession, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.api.reset());
+const h = sharedHarness();
 
 const lastCaptcha = async (mobile: string) => (await h.control('GET', `/__sandbox/captcha?mobile=${mobile}`)).body.captcha as string;
 

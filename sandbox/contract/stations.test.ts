@@ -1,17 +1,13 @@
 // The station of the session, its therapies and the relax room from unlock to the unpaid RELAX trade.
 import { getTrade } from '../../src/api/commerceCalls';
 import { assignStation, beginStationRelax, getStationAssigned, getStationRelax, listAllStationTherapy } from '../../src/api/stationCalls';
-import { dataOf, expectBusinessError, newSession, signedInSession, startHarness, type Harness } from './harness';
+import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.api.reset();
-  h.pushes.length = 0;
-  await h.control('POST', '/__sandbox/station', { stationNumber: '1001', unlockDelayMs: 50 });
+const h = sharedHarness({
+  each: async (started) => {
+    started.pushes.length = 0;
+    await started.control('POST', '/__sandbox/station', { stationNumber: '1001', unlockDelayMs: 50 });
+  },
 });
 
 const until = async <T>(probe: () => Promise<T>, done: (value: T) => boolean): Promise<T> => {
