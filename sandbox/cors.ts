@@ -181,3 +181,40 @@ export function attachWebSocket(server: Server, wss: WebSocketServer, path: stri
   });
 }
 
+
+/** Answers one of a role's own HTTP routes; false when the path is not one of them. */
+export type RoleRoute = (req: IncomingMessage, res: ServerResponse, url: URL, method: string) => boolean | Promise<boolean>;
+
+export interface SocketRole {
+  /** The role's name in its health answer. */
+  name: string;
+  /** Counts added to the health answer. */
+  health: () => Record<string, unknown>;
+  route: RoleRoute;
+}
+
+/**
+ * A WebSocket channel at `path` beside a small HTTP surface: the role's routes, a health answer at
+ * /__sandbox/health and a 404 for anything else. Closing drops every client first.
+ */
+export async function startSocketRoleServer(options: CorsServerOptions, wss: WebSocketServer, path: string, role: SocketRole): Promise<{ url: string; close(): Promise<void> }> {
+  const running = await startCorsHttpServer(options, async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const method = req.method ?? 'GET';
+    if (await role.route(req, res, url, method)) return;
+    if (url.pathname === '/__sandbox/health' && method === 'GET') {
+      sendJson(res, 200, { status: 0, data: { role: role.name, ...role.health() } });
+    } else {
+      sendJson(res, 404, { status: 404, readableMessage: '接口不存在' });
+    }
+  });
+  attachWebSocket(running.server, wss, path, hostnameSet([options.host, ...(options.allowedHostnames ?? [])]));
+  return {
+    url: running.url,
+    async close() {
+      for (const client of wss.clients) client.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await running.close();
+    },
+  };
+}

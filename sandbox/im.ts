@@ -41,7 +41,7 @@
 //   GET  /__sandbox/health
 import type { WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
-import { attachWebSocket, hostnameSet, readJson, sendJson, startCorsHttpServer, type CorsServerOptions } from './cors';
+import { readJson, sendJson, startSocketRoleServer, type CorsServerOptions } from './cors';
 
 export const IM_PATH = '/im';
 export const REVOKE_WINDOW_MS = 2 * 60 * 1000;
@@ -372,28 +372,28 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
     socket.on('error', () => socket.terminate());
   });
 
-  const running = await startCorsHttpServer(options, async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-    const method = req.method ?? 'GET';
-    if (url.pathname === '/__im/messages' && method === 'GET') {
-      sendJson(res, 200, messages.map((m) => view(m, m.from)));
-    } else if (url.pathname === '/__im/send' && method === 'POST') {
-      const body = (await readJson(req)) as { from?: unknown; to?: unknown; text?: unknown } | undefined;
-      try {
-        if (typeof body?.from !== 'string' || !accountOf(body.from)) throw new ImError(IM_ERRORS.unknownPeer);
-        const to = peerFor(body.from, body.to);
-        if (typeof body.text !== 'string' || body.text.trim() === '') throw new ImError(IM_ERRORS.emptyText);
-        sendJson(res, 200, { status: 0, data: view(deliverNow(body.from, to, { msgType: 'text', text: body.text }), body.from) });
-      } catch (error) {
-        sendJson(res, 400, { status: 400, readableMessage: error instanceof Error ? error.message : String(error) });
+  const running = await startSocketRoleServer(options, wss, IM_PATH, {
+    name: 'im',
+    health: () => ({ connections: connections.size }),
+    route: async (req, res, url, method) => {
+      if (url.pathname === '/__im/messages' && method === 'GET') {
+        sendJson(res, 200, messages.map((m) => view(m, m.from)));
+      } else if (url.pathname === '/__im/send' && method === 'POST') {
+        const body = (await readJson(req)) as { from?: unknown; to?: unknown; text?: unknown } | undefined;
+        try {
+          if (typeof body?.from !== 'string' || !accountOf(body.from)) throw new ImError(IM_ERRORS.unknownPeer);
+          const to = peerFor(body.from, body.to);
+          if (typeof body.text !== 'string' || body.text.trim() === '') throw new ImError(IM_ERRORS.emptyText);
+          sendJson(res, 200, { status: 0, data: view(deliverNow(body.from, to, { msgType: 'text', text: body.text }), body.from) });
+        } catch (error) {
+          sendJson(res, 400, { status: 400, readableMessage: error instanceof Error ? error.message : String(error) });
+        }
+      } else {
+        return false;
       }
-    } else if (url.pathname === '/__sandbox/health' && method === 'GET') {
-      sendJson(res, 200, { status: 0, data: { role: 'im', connections: connections.size } });
-    } else {
-      sendJson(res, 404, { status: 404, readableMessage: '接口不存在' });
-    }
+      return true;
+    },
   });
-  attachWebSocket(running.server, wss, IM_PATH, hostnameSet([options.host, ...(options.allowedHostnames ?? [])]));
 
   return {
     url: running.url,
@@ -411,8 +411,6 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
     async close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      for (const client of wss.clients) client.terminate();
-      await new Promise<void>((resolve) => wss.close(() => resolve()));
       await running.close();
     },
   };

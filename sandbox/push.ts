@@ -20,7 +20,7 @@
 //   GET  /__sandbox/health
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { attachWebSocket, hostnameSet, readJson, sendJson, startCorsHttpServer, type CorsServerOptions } from './cors';
+import { readJson, sendJson, startSocketRoleServer, type CorsServerOptions } from './cors';
 
 export const PUSH_PATH = '/push';
 
@@ -160,30 +160,29 @@ export async function startPushServer(options: CorsServerOptions): Promise<PushS
     socket.on('error', () => socket.terminate());
   });
 
-  const running = await startCorsHttpServer(options, async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-    const method = req.method ?? 'GET';
-    if (url.pathname === '/__push/devices' && method === 'GET') {
-      sendJson(res, 200, list());
-    } else if (url.pathname === '/__push/send' && method === 'POST') {
-      const body = (await readJson(req)) as { alias?: unknown; extras?: unknown; message?: unknown } | undefined;
-      const extras = body?.extras;
-      if (!body || !extras || typeof extras !== 'object' || Array.isArray(extras)
-        || (body.alias !== undefined && typeof body.alias !== 'string')
-        || (body.message !== undefined && typeof body.message !== 'string')) {
-        sendJson(res, 400, { status: 400, readableMessage: '需要 extras 对象，alias 与 message 须为文本' });
-        return;
+  const running = await startSocketRoleServer(options, wss, PUSH_PATH, {
+    name: 'push',
+    health: () => ({ devices: devices.size }),
+    route: async (req, res, url, method) => {
+      if (url.pathname === '/__push/devices' && method === 'GET') {
+        sendJson(res, 200, list());
+      } else if (url.pathname === '/__push/send' && method === 'POST') {
+        const body = (await readJson(req)) as { alias?: unknown; extras?: unknown; message?: unknown } | undefined;
+        const extras = body?.extras;
+        if (!body || !extras || typeof extras !== 'object' || Array.isArray(extras)
+          || (body.alias !== undefined && typeof body.alias !== 'string')
+          || (body.message !== undefined && typeof body.message !== 'string')) {
+          sendJson(res, 400, { status: 400, readableMessage: '需要 extras 对象，alias 与 message 须为文本' });
+          return true;
+        }
+        const reached = sendCustom(body.alias as string | undefined, extras as Record<string, unknown>, body.message as string | undefined);
+        sendJson(res, 200, { status: 0, data: { reached } });
+      } else {
+        return false;
       }
-      const reached = sendCustom(body.alias as string | undefined, extras as Record<string, unknown>, body.message as string | undefined);
-      sendJson(res, 200, { status: 0, data: { reached } });
-    } else if (url.pathname === '/__sandbox/health' && method === 'GET') {
-      sendJson(res, 200, { status: 0, data: { role: 'push', devices: devices.size } });
-    } else {
-      sendJson(res, 404, { status: 404, readableMessage: '接口不存在' });
-    }
+      return true;
+    },
   });
-
-  attachWebSocket(running.server, wss, PUSH_PATH, hostnameSet([options.host, ...(options.allowedHostnames ?? [])]));
 
   return {
     url: running.url,
@@ -196,10 +195,6 @@ export async function startPushServer(options: CorsServerOptions): Promise<PushS
         if (device.sockets.size === 0) devices.delete(id);
       }
     },
-    async close() {
-      for (const client of wss.clients) client.terminate();
-      await new Promise<void>((resolve) => wss.close(() => resolve()));
-      await running.close();
-    },
+    close: () => running.close(),
   };
 }
