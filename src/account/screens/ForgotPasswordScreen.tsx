@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { SceneProps } from '../../app/navigation/sceneProps';
 import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
 import { AuthScene } from '../components/AuthScene';
-import { CaptchaButton } from '../components/CaptchaButton';
+import { CaptchaField } from '../components/CaptchaField';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { FormField } from '../components/FormField';
 import { useCaptchaButton } from '../components/useCaptchaButton';
@@ -32,13 +32,7 @@ export function ForgotPasswordScreen(_props: SceneProps) {
     <AuthScene title={FORGOT_PASSWORD_TITLE} showBack>
       <FormField name="手机号" keyboardType="phone-pad" value={form.phoneNumber} onChangeText={(phoneNumber) => update({ phoneNumber })} />
       <FormField name="新密码" secure value={form.password} onChangeText={(password) => update({ password })} />
-      <FormField
-        name="验证码"
-        keyboardType="number-pad"
-        value={form.captcha}
-        onChangeText={(value) => update({ captcha: value })}
-        trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
-      />
+      <CaptchaField value={form.captcha} onChangeText={(value) => update({ captcha: value })} captcha={captcha} />
       <ConfirmButton
         title={RESET_BUTTON_TITLE}
         enabled={isResetEnabled(form)}

@@ -8,7 +8,7 @@ import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
 import { useHardwareBack } from '../../app/screenHooks/useHardwareBack';
 import { useServices } from '../../app/ServicesContext';
 import { AuthScene } from '../components/AuthScene';
-import { CaptchaButton } from '../components/CaptchaButton';
+import { CaptchaField } from '../components/CaptchaField';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { FormField } from '../components/FormField';
 import { OutlinedButton } from '../components/OutlinedButton';
@@ -78,13 +78,7 @@ export function LoginScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }>) 
       <FormField name="手机号" keyboardType="phone-pad" value={form.phoneNumber} onChangeText={(phoneNumber) => update({ phoneNumber })} />
       {captchaMode ? (
         <>
-          <FormField
-            name="验证码"
-            keyboardType="number-pad"
-            value={form.captcha}
-            onChangeText={(value) => update({ captcha: value })}
-            trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
-          />
+          <CaptchaField value={form.captcha} onChangeText={(value) => update({ captcha: value })} captcha={captcha} />
           {form.stationNumberInputShown ? (
             <FormField name="小屋码" keyboardType="number-pad" value={form.stationNumber} onChangeText={(stationNumber) => update({ stationNumber })} />
           ) : null}

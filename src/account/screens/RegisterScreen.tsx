@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { SceneProps } from '../../app/navigation/sceneProps';
 import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
 import { AuthScene } from '../components/AuthScene';
-import { CaptchaButton } from '../components/CaptchaButton';
+import { CaptchaField } from '../components/CaptchaField';
 import { CheckBox } from '../components/CheckBox';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { FormField } from '../components/FormField';
@@ -41,13 +41,7 @@ export function RegisterScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }
       <FormField name="手机号" keyboardType="phone-pad" value={form.phoneNumber} onChangeText={(phoneNumber) => update({ phoneNumber })} />
       <FormField name="密码" secure value={form.password} onChangeText={(password) => update({ password })} />
       <FormField name="小屋码" keyboardType="number-pad" value={form.stationNumber} onChangeText={(stationNumber) => update({ stationNumber })} />
-      <FormField
-        name="验证码"
-        keyboardType="number-pad"
-        value={form.captcha}
-        onChangeText={(value) => update({ captcha: value })}
-        trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
-      />
+      <CaptchaField value={form.captcha} onChangeText={(value) => update({ captcha: value })} captcha={captcha} />
       <View style={formStyles.privacy}>
         <CheckBox checked={form.agreementChecked} label={AGREEMENT_TEXT} onToggle={() => update({ agreementChecked: !form.agreementChecked })} />
         <TextLink title={PRIVACY_LINK_TEXT} onPress={openPrivacy} style={formStyles.privacyLink} />
