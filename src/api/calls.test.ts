@@ -1,19 +1,17 @@
-import { sandboxSettings } from '../app/settings';
 import { makeRequestTestStore } from '../request/testing/requestTestStore';
 import * as commerce from './commerceCalls';
 import * as content from './contentCalls';
 import * as health from './healthCalls';
-import { configureHttpClient, setDefaultHeaders } from './httpClient';
+import { setDefaultHeaders } from './httpClient';
 import * as session from './sessionCalls';
 import * as station from './stationCalls';
-import { okEnvelope, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { okEnvelope, pointClientAt, startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
 let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  const port = Number(new URL(server.origin).port);
-  configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port, globalConstant: port }) });
+  pointClientAt(server);
   setDefaultHeaders({ 'X-App-Version': '2.8', 'X-App-Source': 'App' });
 });
 afterAll(() => server.close());

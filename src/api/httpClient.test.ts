@@ -12,14 +12,13 @@ import {
   put,
   setDefaultHeaders,
 } from './httpClient';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { pointClientAt, startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
 let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  const port = Number(new URL(server.origin).port);
-  configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port, globalConstant: port }) });
+  pointClientAt(server);
   setDefaultHeaders({ 'X-App-Version': '2.8', 'X-App-Source': 'App' });
 });
 afterAll(() => server.close());
@@ -104,7 +103,6 @@ describe('requests as sent', () => {
       globalConstantEndpointURL: 'http://example.test:2/global-api/constant/get',
       description: 'production',
     });
-    const port = Number(new URL(server.origin).port);
-    configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port, globalConstant: port }) });
+    pointClientAt(server);
   });
 });

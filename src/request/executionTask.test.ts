@@ -1,9 +1,8 @@
 import { errorText, type Envelope } from '../api/envelope';
 import { getTradeDescriptor } from '../api/commerceCalls';
-import { configureHttpClient, get, SERVICE_UNAVAILABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '../api/httpClient';
+import { get, SERVICE_UNAVAILABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '../api/httpClient';
 import { createSession, signInDescriptor } from '../api/sessionCalls';
-import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
-import { sandboxSettings } from '../app/settings';
+import { pointClientAt, startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
 import { generalRequestStart, type RequestFunc } from './actions';
 import {
   CALLBACK_FAILED_TEXT,
@@ -23,8 +22,7 @@ const pathOf = (request: RecordedRequest) => request.url.split('?')[0].replace(/
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  const port = Number(new URL(server.origin).port);
-  configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port, globalConstant: port }) });
+  pointClientAt(server);
   server.answerWith((request) => routes[pathOf(request)] ?? { status: 404 });
 });
 afterAll(() => server.close());

@@ -2,6 +2,8 @@
 // request it gets and answers with whatever the test sets.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { sandboxSettings } from '../../app/settings';
+import { configureHttpClient } from '../httpClient';
 
 export interface RecordedRequest {
   method: string;
@@ -66,4 +68,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+/** Points the app's HTTP client (customer API and global constants) at the recording server. */
+export function pointClientAt(server: RecordingServer): void {
+  const port = Number(new URL(server.origin).port);
+  configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port, globalConstant: port }) });
 }
