@@ -12,6 +12,7 @@ import type { Coupon, Customer, LineItem, Trade, TradeKind, World } from '../wor
 import { cardLine, skuLine } from '../seed/tradeLines';
 import { optionalText, parseId, parseQuantity, requireCustomer, requiredId, route, sessionStation, type Route, type RouteContext } from './context';
 import { Codes, fail, invalidArgument } from './errors';
+import { addItemComment } from './itemComments';
 import { couponView, tradeView } from './views';
 
 interface Draft {
@@ -195,17 +196,7 @@ export const tradeRoutes: Route[] = [
     trade.commented = trade.lineitemList.every((l) => l.commented);
     if (trade.commented && trade.status === 'NOT_COMMENTED') trade.status = 'COMPLETED';
     if (line.type === 'SKU' && typeof line.productId === 'number') {
-      const comments = world.productComments.get(line.productId) ?? [];
-      comments.unshift({
-        id: world.nextId('comment'),
-        customerId: customer.id,
-        customerNicknameSnapshot: customer.nickname || customer.mobile.slice(-4),
-        customerAvatarUrlSnapshot: customer.avatarUrl,
-        content: rating.content,
-        star: rating.star,
-        createdTime: formatTime(world.now()),
-      });
-      world.productComments.set(line.productId, comments);
+      addItemComment(world, world.productComments, line.productId, customer, rating);
     }
     return null;
   }),

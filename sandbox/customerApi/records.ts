@@ -4,9 +4,9 @@ import { couponStatus } from '../rules/couponAvailability';
 import { parsePageArgs, pageOf } from '../rules/paging';
 import { validateRating } from '../rules/ratingRules';
 import { findOwned, ownedBy } from '../rules/visibility';
-import { formatTime } from '../timeFormat';
 import { requireCustomer, requiredId, route, type Route, type RouteContext } from './context';
 import { Codes, fail, invalidArgument } from './errors';
+import { addItemComment } from './itemComments';
 import { consultationView, couponView, takeView, treatmentView } from './views';
 
 const pageArgs = (context: RouteContext) => parsePageArgs(context.query) ?? invalidArgument('page/size');
@@ -36,17 +36,7 @@ export const recordRoutes: Route[] = [
     treatment.commentStarSnapshot = rating.star;
     treatment.commentContentSnapshot = rating.content;
     if (treatment.therapyId !== null) {
-      const comments = world.therapyComments.get(treatment.therapyId) ?? [];
-      comments.unshift({
-        id: world.nextId('comment'),
-        customerId: customer.id,
-        customerNicknameSnapshot: customer.nickname || customer.mobile.slice(-4),
-        customerAvatarUrlSnapshot: customer.avatarUrl,
-        content: rating.content,
-        star: rating.star,
-        createdTime: formatTime(world.now()),
-      });
-      world.therapyComments.set(treatment.therapyId, comments);
+      addItemComment(world, world.therapyComments, treatment.therapyId, customer, rating);
     }
     return null;
   }),
