@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import type { WebSocketServer } from 'ws';
+import type { RawData, WebSocketServer } from 'ws';
 
 export const CORS_ALLOWED_HEADERS = ['sessionId', 'X-App-Version', 'X-App-Source', 'Content-Type'];
 export const CORS_ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
@@ -217,4 +217,14 @@ export async function startSocketRoleServer(options: CorsServerOptions, wss: Web
       await running.close();
     },
   };
+}
+
+/** The JSON object a text frame holds; undefined for a binary frame or anything but an object. */
+export function jsonFrame(data: RawData, isBinary: boolean): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(isBinary ? '' : data.toString());
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -41,7 +41,7 @@
 //   GET  /__sandbox/health
 import type { WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
-import { readJson, sendJson, startSocketRoleServer, type CorsServerOptions } from './cors';
+import { jsonFrame, readJson, sendJson, startSocketRoleServer, type CorsServerOptions } from './cors';
 
 export const IM_PATH = '/im';
 export const REVOKE_WINDOW_MS = 2 * 60 * 1000;
@@ -349,12 +349,8 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(body));
     };
     socket.on('message', (data, isBinary) => {
-      let frame: Record<string, unknown>;
-      try {
-        const parsed: unknown = JSON.parse(isBinary ? '' : data.toString());
-        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
-        frame = parsed as Record<string, unknown>;
-      } catch {
+      const frame = jsonFrame(data, isBinary);
+      if (!frame) {
         answer({ seq: null, ok: false, error: IM_ERRORS.badFrame });
         return;
       }

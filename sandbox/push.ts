@@ -20,7 +20,7 @@
 //   GET  /__sandbox/health
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { readJson, sendJson, startSocketRoleServer, type CorsServerOptions } from './cors';
+import { jsonFrame, readJson, sendJson, startSocketRoleServer, type CorsServerOptions } from './cors';
 
 export const PUSH_PATH = '/push';
 
@@ -103,12 +103,8 @@ export async function startPushServer(options: CorsServerOptions): Promise<PushS
     const result = (seq: unknown, errorCode: number) => send(socket, { type: 'result', seq, errorCode });
 
     socket.on('message', (data, isBinary) => {
-      let frame: Record<string, unknown>;
-      try {
-        const parsed: unknown = JSON.parse(isBinary ? '' : data.toString());
-        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
-        frame = parsed as Record<string, unknown>;
-      } catch {
+      const frame = jsonFrame(data, isBinary);
+      if (!frame) {
         send(socket, { type: 'error', error: 'frame is not a JSON object' });
         return;
       }
