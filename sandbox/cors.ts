@@ -228,3 +228,29 @@ export function jsonFrame(data: RawData, isBinary: boolean): Record<string, unkn
     return undefined;
   }
 }
+
+/**
+ * A server of pages and files: a health answer naming `role`, 405 for anything but GET and HEAD,
+ * and `handler` for the reads.
+ */
+export function startReadOnlyServer(
+  options: CorsServerOptions,
+  role: string,
+  handler: (req: IncomingMessage, res: ServerResponse, url: URL) => void,
+): Promise<RunningHttpServer> {
+  return startCorsHttpServer(options, (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const method = req.method ?? 'GET';
+    if (url.pathname === '/__sandbox/health' && method === 'GET') {
+      sendJson(res, 200, { status: 0, data: { role } });
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.statusCode = 405;
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      res.end();
+      return;
+    }
+    handler(req, res, url);
+  });
+}

@@ -6,7 +6,7 @@
 //   GET /<any path>        the page
 //   GET /__sandbox/health
 import type { ServerResponse } from 'node:http';
-import { sendJson, startCorsHttpServer, type CorsServerOptions } from './cors';
+import { startReadOnlyServer, type CorsServerOptions } from './cors';
 import { escapeHtml, mobilePage } from './static/htmlPage';
 
 export type MobileWebSite = 'production' | 'staging';
@@ -61,19 +61,7 @@ function sendPage(res: ServerResponse, statusCode: number, html: string) {
 
 export async function startMobileWebServer(options: CorsServerOptions & { site: MobileWebSite }) {
   const { site } = options;
-  return startCorsHttpServer(options, (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-    const method = req.method ?? 'GET';
-    if (url.pathname === '/__sandbox/health' && method === 'GET') {
-      sendJson(res, 200, { status: 0, data: { role: site === 'production' ? 'mobileWeb' : 'mobileWebStaging' } });
-      return;
-    }
-    if (method !== 'GET' && method !== 'HEAD') {
-      res.statusCode = 405;
-      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-      res.end();
-      return;
-    }
+  return startReadOnlyServer(options, site === 'production' ? 'mobileWeb' : 'mobileWebStaging', (_req, res, url) => {
     if (url.pathname === '/favicon.ico') {
       res.statusCode = 404;
       res.end();

@@ -10,7 +10,7 @@
 //   GET /__sandbox/health
 // Binary files honour a single byte Range, so audio elements can seek.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson, startCorsHttpServer, type CorsServerOptions } from './cors';
+import { startReadOnlyServer, type CorsServerOptions } from './cors';
 import { FIRST_AID_DIRECTORY, FIRST_AID_GUIDES, renderFirstAidIndex, renderFirstAidPage } from './static/firstAidPages';
 import { mobilePage } from './static/htmlPage';
 import { encodePdf } from './static/pdf';
@@ -114,19 +114,7 @@ export function sendNotFoundPage(res: ServerResponse) {
 
 export async function startStaticContentServer(options: CorsServerOptions) {
   const assetAt = createAssetStore();
-  return startCorsHttpServer(options, (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-    const method = req.method ?? 'GET';
-    if (url.pathname === '/__sandbox/health' && method === 'GET') {
-      sendJson(res, 200, { status: 0, data: { role: 'staticContent' } });
-      return;
-    }
-    if (method !== 'GET' && method !== 'HEAD') {
-      res.statusCode = 405;
-      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-      res.end();
-      return;
-    }
+  return startReadOnlyServer(options, 'staticContent', (req, res, url) => {
     const path = url.pathname === '/first-aid-manual' ? FIRST_AID_DIRECTORY : url.pathname;
     const asset = assetAt(path);
     if (asset) sendAsset(req, res, asset);
