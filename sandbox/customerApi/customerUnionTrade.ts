@@ -1,7 +1,6 @@
 // /customerUnionTrade/*: trades of the signed-in customer: preview, submit, prepay, cancel, delete,
 // rate, and the four order lists.
 import { isCouponUsable } from '../rules/couponAvailability';
-import { validateRating } from '../rules/ratingRules';
 import { canCancel, canDelete, canPay, isRateable, ORDER_LIST_FILTERS, type OrderListKind } from '../rules/orderLists';
 import { parsePageArgs, pageOf } from '../rules/paging';
 import { tradeTotals } from '../rules/tradePricing';
@@ -12,7 +11,7 @@ import type { Coupon, Customer, LineItem, Trade, TradeKind, World } from '../wor
 import { cardLine, skuLine } from '../seed/tradeLines';
 import { optionalText, parseId, parseQuantity, requireCustomer, requiredId, route, sessionStation, type Route, type RouteContext } from './context';
 import { Codes, fail, invalidArgument } from './errors';
-import { addItemComment } from './itemComments';
+import { addItemComment, rateRecord } from './itemComments';
 import { couponView, tradeView } from './views';
 
 interface Draft {
@@ -188,11 +187,7 @@ export const tradeRoutes: Route[] = [
     const line = trade.lineitemList.find((l) => l.id === lineitemId)!;
     if (!isRateable(trade)) fail(Codes.TRADE_STATE, '该订单暂时不能评价');
     if (line.commented) fail(Codes.ALREADY_COMMENTED, '已经评价过了');
-    const rating = validateRating(body.star, body.content);
-    if ('error' in rating) return fail(Codes.INVALID_RATING, rating.error);
-    line.commented = true;
-    line.commentStarSnapshot = rating.star;
-    line.commentContentSnapshot = rating.content;
+    const rating = rateRecord(line, body);
     trade.commented = trade.lineitemList.every((l) => l.commented);
     if (trade.commented && trade.status === 'NOT_COMMENTED') trade.status = 'COMPLETED';
     if (line.type === 'SKU' && typeof line.productId === 'number') {

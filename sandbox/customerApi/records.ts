@@ -2,11 +2,10 @@
 // and ratings.
 import { couponStatus } from '../rules/couponAvailability';
 import { parsePageArgs, pageOf } from '../rules/paging';
-import { validateRating } from '../rules/ratingRules';
 import { findOwned, ownedBy } from '../rules/visibility';
 import { requireCustomer, requiredId, route, type Route, type RouteContext } from './context';
 import { Codes, fail, invalidArgument } from './errors';
-import { addItemComment } from './itemComments';
+import { addItemComment, rateRecord } from './itemComments';
 import { consultationView, couponView, takeView, treatmentView } from './views';
 
 const pageArgs = (context: RouteContext) => parsePageArgs(context.query) ?? invalidArgument('page/size');
@@ -30,11 +29,7 @@ export const recordRoutes: Route[] = [
     const customer = requireCustomer(context);
     const treatment = findOwned(world.treatments, requiredId(context, 'treatmentId'), customer.id) ?? fail(Codes.NOT_FOUND, '理疗记录不存在');
     if (treatment.commented) fail(Codes.ALREADY_COMMENTED, '已经评价过了');
-    const rating = validateRating(body.star, body.content);
-    if ('error' in rating) return fail(Codes.INVALID_RATING, rating.error);
-    treatment.commented = true;
-    treatment.commentStarSnapshot = rating.star;
-    treatment.commentContentSnapshot = rating.content;
+    const rating = rateRecord(treatment, body);
     if (treatment.therapyId !== null) {
       addItemComment(world, world.therapyComments, treatment.therapyId, customer, rating);
     }
@@ -53,11 +48,7 @@ export const recordRoutes: Route[] = [
     const consultation =
       findOwned(world.consultations, requiredId(context, 'consultationId'), customer.id) ?? fail(Codes.NOT_FOUND, '咨询记录不存在');
     if (consultation.commented) fail(Codes.ALREADY_COMMENTED, '已经评价过了');
-    const rating = validateRating(body.star, body.content);
-    if ('error' in rating) return fail(Codes.INVALID_RATING, rating.error);
-    consultation.commented = true;
-    consultation.commentStarSnapshot = rating.star;
-    consultation.commentContentSnapshot = rating.content;
+    rateRecord(consultation, body);
     return null;
   }),
 
