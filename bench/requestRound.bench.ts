@@ -12,6 +12,9 @@ import type { GeneralRequestState, RequestEntry } from '../src/request/requestEn
 
 const ROUNDS = 2000;
 const BATCHES = 9;
+const WARM_UP_BATCHES = 3;
+// bench/run.ts starts the bundled benchmarks with --expose-gc.
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
 
 const envelope = { status: 0, data: { ok: true } };
 const instant = () => Promise.resolve(envelope);
@@ -63,6 +66,8 @@ function otherEntries(types: number, idsPerType: number): GeneralRequestState {
 }
 
 async function time(round: Round, rounds: number): Promise<number> {
+  // Each batch starts on a clean heap, so neither setup pays for the garbage of the other.
+  collectGarbage?.();
   const start = performance.now();
   for (let i = 0; i < rounds; i += 1) await round(i);
   return performance.now() - start;
@@ -78,8 +83,11 @@ async function ratio(
 ) {
   const subject = await make();
   const base = await makeBase();
-  await time(subject.round, rounds);
-  await time(base.round, rounds);
+  // Alternating warm-up: both setups are compiled with the shared reducers in their final form.
+  for (let batch = 0; batch < WARM_UP_BATCHES; batch += 1) {
+    await time(subject.round, rounds);
+    await time(base.round, rounds);
+  }
   const subjectTimes: number[] = [];
   const baseTimes: number[] = [];
   for (let batch = 0; batch < BATCHES; batch += 1) {

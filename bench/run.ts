@@ -35,7 +35,7 @@ async function commandFor(file: string): Promise<{ command: string; args: string
     define: { 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'), __DEV__: 'false' },
     logLevel: 'warning',
   });
-  return { command: process.execPath, args: [outfile], cleanup: () => rmSync(outDir, { recursive: true, force: true }) };
+  return { command: process.execPath, args: ['--expose-gc', outfile], cleanup: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
 async function runOne(file: string): Promise<number> {

@@ -5,6 +5,7 @@ import { NavigationActions } from '../app/navigation/navigationActions';
 import type { AppServices } from '../app/services';
 import { homePageBundleDescriptor, minePageBundleDescriptor } from '../api/contentCalls';
 import { SessionActions, type AppAction } from '../request/actions';
+import { declarePredicate } from '../request/listenerGate';
 import type { AppStartListening } from '../request/taskTypes';
 import { createPushRegistration, type PushRegistration } from './pushRegistration';
 import { requestSuccessOf, succeeded } from './requestSuccess';
@@ -17,6 +18,11 @@ const signedOut = succeeded(['signOut']);
 const customerLoaded = succeeded(['me']);
 const commented = succeeded(['commentTrade', 'commentTreatment', 'commentConsultation'], { anyID: true });
 const orderChanged = succeeded(['cancelTrade', 'deleteTrade'], { anyID: true });
+
+const meFocused = declarePredicate(
+  (action: AppAction) => action.type === NavigationActions.NAVIGATION_FOCUS && action.payload?.routeName === ME_SCENE,
+  [NavigationActions.NAVIGATION_FOCUS],
+);
 
 const asAction = (action: unknown) => action as AppAction;
 
@@ -38,20 +44,20 @@ export function registerAppReactions(
 
   const unsubscribers = [
     startListening({
-      predicate: (action) => changesWhoIsSignedIn(asAction(action)),
+      predicate: changesWhoIsSignedIn,
       effect: (_action, api) => {
         api.dispatch(homePageBundleDescriptor.requestStart());
       },
     }),
     startListening({
-      predicate: (action) => signedOut(asAction(action)),
+      predicate: signedOut,
       effect: (_action, api) => {
         push.register({});
         api.dispatch(homePageBundleDescriptor.requestStart());
       },
     }),
     startListening({
-      predicate: (action) => customerLoaded(asAction(action)),
+      predicate: customerLoaded,
       effect: (action) => {
         const customer = requestSuccessOf(asAction(action))?.result as
           | { id?: unknown; station?: { number?: unknown } | null }
@@ -61,16 +67,15 @@ export function registerAppReactions(
       },
     }),
     startListening({
-      predicate: (action) => commented(asAction(action)),
+      predicate: commented,
       effect: (_action, api) => api.extra.events.trigger(CommentStatusChangeEventName),
     }),
     startListening({
-      predicate: (action) => orderChanged(asAction(action)),
+      predicate: orderChanged,
       effect: (_action, api) => api.extra.events.trigger(OrderStatusChangeEventName),
     }),
     startListening({
-      predicate: (action) =>
-        action.type === NavigationActions.NAVIGATION_FOCUS && asAction(action).payload?.routeName === ME_SCENE,
+      predicate: meFocused,
       effect: (_action, api) => {
         api.dispatch(minePageBundleDescriptor.requestStart());
       },

@@ -1,5 +1,6 @@
 // Reading the success action of the request library, for the tasks that react to results.
 import { GeneralRequestActions } from '../request/actions';
+import { declarePredicate } from '../request/listenerGate';
 
 export interface RequestSuccess {
   requestType: string;
@@ -18,8 +19,12 @@ export function requestSuccessOf(action: { type: string; payload?: any }): Reque
 /** A predicate for successes of the given request types, with request ID "global" unless `anyID`. */
 export function succeeded(requestTypes: readonly string[], { anyID = false } = {}) {
   const types = new Set(requestTypes);
-  return (action: { type: string; payload?: any }): boolean => {
-    const success = requestSuccessOf(action);
-    return !!success && types.has(success.requestType) && (anyID || success.requestID === 'global');
-  };
+  return declarePredicate(
+    (action: { type: string; payload?: any }): boolean => {
+      const success = requestSuccessOf(action);
+      return !!success && types.has(success.requestType) && (anyID || success.requestID === 'global');
+    },
+    [GeneralRequestActions.GENERAL_REQUEST_SUCCESS],
+    requestTypes,
+  );
 }

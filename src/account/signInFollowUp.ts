@@ -1,21 +1,23 @@
 // After any successful sign-in or sign-up, load the customer and the chat credentials.
 import { getTokenDescriptor, meDescriptor } from '../api/sessionCalls';
-import { GeneralRequestActions, type AppAction } from '../request/actions';
+import { GeneralRequestActions } from '../request/actions';
+import { declarePredicate } from '../request/listenerGate';
 import type { AppStartListening } from '../request/taskTypes';
 
 const SIGN_IN_TYPES = new Set(['signIn', 'signInWithCaptchaOrSignUpIfAbsent', 'signUp']);
 
-export function isSignInSuccess(action: { type: string; payload?: any }): boolean {
-  return (
+export const isSignInSuccess = declarePredicate(
+  (action: { type: string; payload?: any }): boolean =>
     action.type === GeneralRequestActions.GENERAL_REQUEST_SUCCESS &&
     action.payload?.requestID === 'global' &&
-    SIGN_IN_TYPES.has(action.payload?.requestType)
-  );
-}
+    SIGN_IN_TYPES.has(action.payload?.requestType),
+  [GeneralRequestActions.GENERAL_REQUEST_SUCCESS],
+  [...SIGN_IN_TYPES],
+);
 
 export function registerSignInFollowUp(startListening: AppStartListening) {
   return startListening({
-    predicate: (action) => isSignInSuccess(action as AppAction),
+    predicate: isSignInSuccess,
     effect: (_action, api) => {
       api.dispatch(meDescriptor.requestStart());
       api.dispatch(getTokenDescriptor.requestStart());

@@ -202,10 +202,11 @@ export function startPersistence(
     if (timer === undefined && !stopped) timer = setTimeout(enqueue, delayMs);
   };
 
+  // Runs after every action, so it compares before it allocates anything.
   const unsubscribe = store.subscribe(() => {
-    const next = pick(store.getState());
-    if (next.cart === seen.cart && next.me === seen.me && next.sessionId === seen.sessionId) return;
-    seen = next;
+    const state = store.getState();
+    if (state.cart === seen.cart && state.me === seen.me && state.sessionId === seen.sessionId) return;
+    seen = pick(state);
     schedule();
   });
   if (writeAtStart) schedule();

@@ -11,6 +11,7 @@ import { registerChatBridge } from '../consult/chatBridge';
 import { SessionActions } from '../request/actions';
 import { createRequestExecutionStage, registerRequestExecution, type RequestExecutionDeps } from '../request/executionTask';
 import { functionActions, type FunctionActionDispatch } from '../request/functionActions';
+import { createListenerGate } from '../request/listenerGate';
 import { generalListReducer } from '../request/generalList';
 import { registerListTask } from '../request/listTask';
 import { generalRequestReducer } from '../request/requestEntries';
@@ -83,15 +84,17 @@ function configureAppStore(services: AppServices, preloadedState: Partial<RootSt
       }
     },
   });
+  // Tasks register through the gate, so it knows what each one waits for.
+  const gate = createListenerGate(listener);
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: false, serializableCheck: serializableCheckOptions })
         .prepend(functionActions, sessionGate, execution)
-        .concat(listener.middleware),
+        .concat(gate.middleware),
   });
-  return { store, listener };
+  return { store, startListening: gate.startListening, clearListeners: listener.clearListeners };
 }
 
 type BaseStore = ReturnType<typeof configureAppStore>['store'];
@@ -126,7 +129,7 @@ export async function makeStore({
   const ports = services.ports;
   await ensureCompatibility(ports.storage);
   const restored = await restorePersistedState(ports);
-  const { store, listener } = configureAppStore(services, { ...restored.slices, ...preloadedState });
+  const { store, startListening, clearListeners } = configureAppStore(services, { ...restored.slices, ...preloadedState });
 
   const persistence = startPersistence(store, ports, restored.written, {
     delayMs: persistDelayMs,
@@ -134,14 +137,14 @@ export async function makeStore({
     onError: (error, part) => ports.crashReporter.recordError(error, { task: 'persistence', part }),
   });
   const stopFlushOnHide = flushWhenHidden(persistence.flush);
-  const stopTasks = startRootTask(listener.startListening, { services, createSession });
+  const stopTasks = startRootTask(startListening, { services, createSession });
   onRehydrated?.();
 
   return Object.assign(store, {
     flush: persistence.flush,
     dispose() {
       stopTasks();
-      listener.clearListeners();
+      clearListeners();
       stopFlushOnHide();
       persistence.stop();
     },

@@ -45,14 +45,14 @@ const logout = (im: ImKit) => {
 export function registerChatBridge(startListening: AppStartListening) {
   const unsubscribers = [
     startListening({
-      predicate: (action) => tokenArrived(asAction(action)),
+      predicate: tokenArrived,
       effect: (action, api) => {
         const { accid, token } = credentials(action);
         void chatLogin(api.extra.ports.im, api.extra.ports.alerts, accid, token);
       },
     }),
     startListening({
-      predicate: (action) => tokenRefreshed(asAction(action)),
+      predicate: tokenRefreshed,
       effect: (action, api) => {
         const { accid, token } = credentials(action);
         logout(api.extra.ports.im);
@@ -60,7 +60,7 @@ export function registerChatBridge(startListening: AppStartListening) {
       },
     }),
     startListening({
-      predicate: (action) => signedOut(asAction(action)),
+      predicate: signedOut,
       effect: (_action, api) => logout(api.extra.ports.im),
     }),
     startListening({

@@ -1,15 +1,17 @@
 // A small store with the request library's real dispatch stages and tasks, for tests: function
-// actions, the session gate, then the listener middleware with the execution and list tasks.
+// actions, the session gate, then the listener middleware (behind its gate) with the execution and
+// list tasks.
 import { configureStore, createListenerMiddleware, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { AppServices } from '../../app/services';
 import { SessionActions, type AppAction } from '../actions';
 import { createRequestExecutionStage, registerRequestExecution, type RequestExecutionDeps } from '../executionTask';
 import { functionActions, type FunctionAction } from '../functionActions';
 import { generalListReducer, type GeneralListState } from '../generalList';
+import { createListenerGate } from '../listenerGate';
 import { registerListTask } from '../listTask';
 import { generalRequestReducer, type GeneralRequestState } from '../requestEntries';
 import { createSessionGate } from '../sessionGate';
-import type { AppStartListening, TaskState } from '../taskTypes';
+import type { TaskState } from '../taskTypes';
 
 /** The session slice as the account code keeps it: set by a created session, cleared on invalidation. */
 function sessionIdReducer(state: string | null = null, action: UnknownAction): string | null {
@@ -38,6 +40,8 @@ export function makeRequestTestStore(options: RequestTestStoreOptions) {
   };
   const services = { now: options.now ?? Date.now } as AppServices;
   const listeners = createListenerMiddleware({ extra: services, onError: (error) => taskErrors.push(error) });
+  // As in the app: the tasks register through the gate in front of the listener middleware.
+  const gate = createListenerGate(listeners);
 
   const store = configureStore({
     reducer: {
@@ -60,11 +64,11 @@ export function makeRequestTestStore(options: RequestTestStoreOptions) {
         ...(options.executionStage
           ? [createRequestExecutionStage({ now: () => services.now(), onError: (error) => taskErrors.push(error) })]
           : []),
-        listeners.middleware,
+        gate.middleware,
       ),
   });
 
-  const startListening = listeners.startListening as unknown as AppStartListening;
+  const startListening = gate.startListening;
   registerRequestExecution(startListening, {
     createSession: options.createSession,
     executeStarts: !options.executionStage,
