@@ -90,8 +90,8 @@ const MARKER_WATCH = `(function (marker) {
     return false;
   }
   function tick() {
-    if (window.__firstWidgetAt !== undefined) return;
-    if (document.body && found()) { window.__firstWidgetAt = performance.now(); return; }
+    if (window[marker.name] !== undefined) return;
+    if (document.body && found()) { window[marker.name] = performance.now(); return; }
     requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
@@ -101,6 +101,7 @@ interface Breakdown {
   scriptBytes: number;
   scriptsDoneAt: number;
   bundleAnsweredAt: number | null;
+  resources: Array<{ name: string; startTime: number; responseEnd: number; encodedBodySize: number }>;
 }
 
 /** Where the time of a run went: the scripts over the wire and the moment the home bundle arrived. */
@@ -112,6 +113,7 @@ const BREAKDOWN = `(() => {
     scriptBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
     scriptsDoneAt: scripts.reduce((max, e) => Math.max(max, e.responseEnd), 0),
     bundleAnsweredAt: bundle ? bundle.responseEnd : null,
+    resources: entries.map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd, encodedBodySize: e.encodedBodySize })),
   };
 })()`;
 
@@ -126,15 +128,23 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+interface Marker {
+  selector: string;
+  texts: string[];
+}
+
+/** Milliseconds to the marker; with `alsoWait`, to that second marker too (the app's own drawing). */
 async function measure(
   browser: Browser,
   url: string,
-  marker: { selector: string; texts: string[] },
+  marker: Marker,
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
-): Promise<number> {
+  alsoWait?: Marker,
+): Promise<{ at: number; alsoAt?: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, storageState });
   try {
-    await context.addInitScript({ content: `${MARKER_WATCH}(${JSON.stringify(marker)});` });
+    await context.addInitScript({ content: `${MARKER_WATCH}(${JSON.stringify({ ...marker, name: '__firstWidgetAt' })});` });
+    if (alsoWait) await context.addInitScript({ content: `${MARKER_WATCH}(${JSON.stringify({ ...alsoWait, name: '__alsoAt' })});` });
     const page = await throttled(context);
     const cdp = process.env.BENCH_TRACE ? await context.newCDPSession(page) : undefined;
     const events: any[] = [];
@@ -144,6 +154,8 @@ async function measure(
     }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__firstWidgetAt !== undefined', undefined, { timeout: 120_000, polling: 100 });
+    if (alsoWait) await page.waitForFunction('window.__alsoAt !== undefined', undefined, { timeout: 120_000, polling: 100 });
+    lastBreakdown = (await page.evaluate(BREAKDOWN)) as Breakdown;
     if (cdp) {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
@@ -151,8 +163,8 @@ async function measure(
       const { writeFileSync } = await import('node:fs');
       writeFileSync(process.env.BENCH_TRACE + '-' + (url.includes('session=') ? 'bare' : 'app') + '.json', JSON.stringify(events));
     }
-    lastBreakdown = (await page.evaluate(BREAKDOWN)) as Breakdown;
-    return (await page.evaluate('window.__firstWidgetAt')) as number;
+    const at = (await page.evaluate('window.__firstWidgetAt')) as number;
+    return { at, alsoAt: alsoWait ? ((await page.evaluate('window.__alsoAt')) as number) : undefined };
   } finally {
     await context.close();
   }
@@ -173,6 +185,8 @@ async function signedInState(browser: Browser, titles: string[]) {
     await page.getByPlaceholder('密码', { exact: true }).fill(KNOWN_CUSTOMER.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByText(titles[0], { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    // The session is written a moment after the sign-in; keep the state once it is stored.
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionId')), undefined, { timeout: 30_000 });
     return await context.storageState();
   } finally {
     await context.close();
@@ -194,22 +208,29 @@ async function main() {
     if (titles.length === 0) throw new Error('the home bundle has no titled widget to wait for');
     const storageState = await signedInState(browser, titles);
     const appMarker = { selector: '[data-testid^="home-widget"]', texts: [] as string[] };
+    const appDrawnMarker = { selector: '#root [data-testid^="home-widget"]', texts: [] as string[] };
     const bareSession = await sessionFor(KNOWN_CUSTOMER);
     const bareURL = `${bare.url}?api=${encodeURIComponent(API_ORIGIN)}&session=${encodeURIComponent(bareSession)}`;
     const bareMarker = { selector: '[data-first-widget]', texts: [] };
 
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
+    const appDrawnTimes: number[] = [];
     const appBreakdowns: Breakdown[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      appTimes.push(await measure(browser, APP_URL, appMarker, storageState));
+      const app = await measure(browser, APP_URL, appMarker, storageState, appDrawnMarker);
+      appTimes.push(app.at);
+      appDrawnTimes.push(app.alsoAt ?? Number.NaN);
       if (lastBreakdown) appBreakdowns.push(lastBreakdown);
-      bareTimes.push(await measure(browser, bareURL, bareMarker));
+      bareTimes.push((await measure(browser, bareURL, bareMarker)).at);
     }
     const app = median(appTimes);
     const barePage = median(bareTimes);
     console.log(`  app runs (ms): ${appTimes.map((t) => t.toFixed(0)).join(', ')}`);
     console.log(`  bare runs (ms): ${bareTimes.map((t) => t.toFixed(0)).join(', ')}`);
+    // The first widget may be the server's drawing of the home page; this is when the app has
+    // drawn its own, with all its scripts run (not part of the ratio).
+    console.log(`  app's own drawing of the first widget (ms): ${appDrawnTimes.map((t) => t.toFixed(0)).join(', ')}, median ${median(appDrawnTimes).toFixed(0)}`);
     const breakdown = appBreakdowns[appBreakdowns.length - 1];
     if (breakdown) {
       const bundleAt = breakdown.bundleAnsweredAt === null ? 'not seen' : `${breakdown.bundleAnsweredAt.toFixed(0)} ms`;
@@ -217,6 +238,13 @@ async function main() {
         `  app, last run: ${(breakdown.scriptBytes / 1024).toFixed(0)} KB of scripts over the wire, ` +
           `last script in at ${breakdown.scriptsDoneAt.toFixed(0)} ms, home bundle answered at ${bundleAt}`,
       );
+      // BENCH_VERBOSE=1 lists what the last app run fetched, as a waterfall.
+      if (process.env.BENCH_VERBOSE) {
+        for (const r of breakdown.resources) {
+          const name = r.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 60);
+          console.log(`    ${r.startTime.toFixed(0).padStart(6)} -> ${r.responseEnd.toFixed(0).padStart(6)} ms ${(r.encodedBodySize / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+        }
+      }
     }
     const ratio = app / barePage;
     console.log(

@@ -7,12 +7,14 @@ import { chooseEncoding, fileForPath, requestHostname, startAppServer, type Runn
 
 // Raw requests, so paths like /../ reach the server unchanged.
 function get(url: string, path: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+  return new Promise<{ status: number; type: string; body: string; cacheControl: string }>((resolve, reject) => {
     const req = request(url + path, { headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, cacheControl: String(res.headers['cache-control']) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -88,5 +90,48 @@ describe('app server', () => {
     expect(requestHostname({ headers: { host: 'evil"><script>:80' } })).toBe('localhost');
     expect(requestHostname({ headers: { host: '[::1]:8700' } })).toBe('[::1]');
     expect(requestHostname({ headers: {} })).toBe('localhost');
+  });
+});
+
+describe('app server with the server-drawn first page', () => {
+  let root: string;
+  let server: RunningAppServer;
+  const asked: unknown[] = [];
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'larimo-app-'));
+    writeFileSync(join(root, 'index.html'), '<html><head></head><body><div id="root"></div></body></html>');
+    server = await startAppServer({
+      root,
+      port: 0,
+      host: '127.0.0.1',
+      settingsFor: (hostname) => ({ apiHost: `http://${hostname}:8701` }),
+      drawFirstPaint: async (ask) => {
+        asked.push(ask);
+        if (ask.sessionId === 'broken') throw new Error('the API is down');
+        return { html: '<p>drawn home</p>', styleElement: '<style id="rn"></style>' };
+      },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('the home address of a page with a session gets the drawing, never cached', async () => {
+    const page = await get(server.url, '/', { Cookie: 'larimo_fp_session=s-7; larimo_fp_size=400x800', Host: 'localhost:8700' });
+    expect(page.body).toContain('<div id="first-paint" inert aria-hidden="true"><p>drawn home</p></div><div id="root">');
+    expect(page.cacheControl).toBe('no-store');
+    expect(asked.at(-1)).toEqual({ sessionId: 's-7', width: 400, height: 800, settings: { apiHost: 'http://localhost:8701' } });
+  });
+
+  test.each([
+    ['another address', '/item-detail/product/12', 'larimo_fp_session=s-7'],
+    ['no session', '/', ''],
+    ['a drawing that fails', '/', 'larimo_fp_session=broken'],
+  ])('%s: the plain page', async (_name, path, cookie) => {
+    const page = await get(server.url, path, { Cookie: cookie });
+    expect(page.status).toBe(200);
+    expect(page.body).not.toContain('first-paint');
+    expect(page.cacheControl).toBe('no-cache');
   });
 });

@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { firstPaintAsk, injectFirstPaint, type DrawFirstPaint } from './firstPaint';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -97,6 +98,8 @@ export interface AppServerOptions {
   port: number;
   host?: string;
   settingsFor?: (hostname: string) => unknown;
+  /** Draws the home page into the launch page of a page that has a session (see firstPaint.ts). */
+  drawFirstPaint?: DrawFirstPaint;
 }
 
 export interface RunningAppServer {
@@ -128,16 +131,32 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     res.end(req.method === 'HEAD' ? undefined : body);
   };
 
-  const sendIndex = async (req: IncomingMessage, res: ServerResponse) => {
+  const firstPaintFor = async (req: IncomingMessage, pathname: string, settings: unknown) => {
+    const ask = options.drawFirstPaint && pathname === '/' ? firstPaintAsk(req) : null;
+    if (!ask || !options.drawFirstPaint) return null;
+    try {
+      return await options.drawFirstPaint({ ...ask, settings });
+    } catch (error) {
+      // The page goes out without the drawing; the app draws everything itself then.
+      console.warn(`first paint skipped: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  };
+
+  const sendIndex = async (req: IncomingMessage, res: ServerResponse, pathname: string) => {
     let html = await readFile(indexPath, 'utf8');
-    if (options.settingsFor) html = injectSettings(html, options.settingsFor(requestHostname(req)));
+    const settings = options.settingsFor?.(requestHostname(req));
+    if (options.settingsFor) html = injectSettings(html, settings);
+    const paint = await firstPaintFor(req, pathname, settings);
+    if (paint) html = injectFirstPaint(html, paint);
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     const body = encode(Buffer.from(html, 'utf8'), encoding === 'br' ? 'gzip' : encoding);
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES['.html'],
-      'Cache-Control': 'no-cache',
+      // A drawn page holds the customer's home page: never kept by any cache.
+      'Cache-Control': paint ? 'no-store' : 'no-cache',
       'Content-Length': body.length,
-      Vary: 'Accept-Encoding',
+      Vary: options.drawFirstPaint ? 'Accept-Encoding, Cookie' : 'Accept-Encoding',
       ...(encoding !== 'identity' ? { 'Content-Encoding': 'gzip' } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
@@ -171,7 +190,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
         return;
       }
     }
-    await sendIndex(req, res);
+    await sendIndex(req, res, pathname);
   };
 
   const server = createServer((req, res) => {

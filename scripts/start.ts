@@ -1,5 +1,6 @@
 // `npm start`: the web app on the sandbox. Builds the web app when its sources changed, starts
 // every sandbox role, serves the build with an SPA fallback and prints one address.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -7,6 +8,7 @@ import { optionsFromEnv, startSandbox, type RunningSandbox } from '../sandbox/ma
 import { SANDBOX_PORTS } from '../src/app/settings';
 import { startAppServer, type RunningAppServer } from './appServer';
 import { decideWebBuild, writeStamp } from './webBuildStamp';
+import { FIRST_PAINT_FILE, loadFirstPaint } from './firstPaint';
 
 // The config imports its helper extension-less, which only the bundling config loader reads;
 // that is the loader in use, so its notice about the native one is noise here.
@@ -15,14 +17,34 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 export const webOutDir = join(projectRoot, 'dist', 'web');
 export const stampPath = join(projectRoot, 'dist', 'web-build.stamp');
+/** The server-side drawing of the first page; kept out of the served folder. */
+export const firstPaintOutDir = join(projectRoot, 'dist', 'first-paint');
+const firstPaintEntry = join(projectRoot, 'web', 'firstPaint', 'renderHome.tsx');
 const configFile = join(projectRoot, 'web', 'vite.config.ts');
 
 export async function buildWebIfChanged(options: { force?: boolean; log?: (line: string) => void } = {}): Promise<boolean> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const decision = decideWebBuild({ root: projectRoot, outDir: webOutDir, stampPath, force: options.force });
+  const decision = decideWebBuild({
+    root: projectRoot,
+    outDir: webOutDir,
+    stampPath,
+    force: options.force || !existsSync(join(firstPaintOutDir, FIRST_PAINT_FILE)),
+  });
   if (!decision.rebuild) return false;
   log(`Building the web app (${decision.reason})...`);
   await build({ configFile, mode: 'production', logLevel: 'warn' });
+  // The server-side drawing of the first page, from the same sources and resolution.
+  await build({
+    configFile,
+    mode: 'production',
+    logLevel: 'warn',
+    build: {
+      ssr: firstPaintEntry,
+      outDir: firstPaintOutDir,
+      emptyOutDir: true,
+      rolldownOptions: { output: { entryFileNames: FIRST_PAINT_FILE } },
+    },
+  });
   writeStamp(stampPath, decision.digest);
   return true;
 }
@@ -45,6 +67,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<Ru
       port: appPort,
       host: options.host,
       settingsFor: (hostname) => sandbox.settingsFor(hostname),
+      drawFirstPaint: await loadFirstPaint(firstPaintOutDir),
     });
   } catch (error) {
     await sandbox.close();

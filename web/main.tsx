@@ -7,6 +7,7 @@ import { makeWebPorts } from '../src/platform/web/makeWebPorts';
 import type { PageEvent } from '../src/platform/web/webAnalytics';
 import type { CrashRecord } from '../src/platform/web/webCrashReporter';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
+import { releaseFirstPaintWhenDrawn } from './firstPaint/release';
 
 declare global {
   interface Window {
@@ -19,6 +20,7 @@ declare global {
 export const APP_NAME = 'Larimo';
 
 async function main() {
+  releaseFirstPaintWhenDrawn();
   const settings = await loadRuntimeSettings({
     apiOrigin: import.meta.env.VITE_LARIMO_SETTINGS_URL,
     onError: (error) => console.warn('runtime settings unavailable, using the defaults of this host', error),

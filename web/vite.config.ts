@@ -51,6 +51,9 @@ export default defineConfig(({ mode }) => ({
     // Plugins of the config do not run there either, so the native-only stubs are given again.
     rolldownOptions: { moduleTypes: jsxInJs, resolve: { extensions: webResolve.extensions }, plugins: [nativeOnlyStubs()] },
   },
+  // The server-drawn first page (web/firstPaint) is bundled whole, so `react-native` resolves to
+  // react-native-web there as well.
+  ssr: { noExternal: true, target: 'node' },
   // No public folder: pictures are imported, so they get hashed names and long cache lives.
   publicDir: false,
   build: {

@@ -1,3 +1,4 @@
+import { SESSION_ID_SECRET } from '../../app/persistence';
 import type { Settings } from '../../app/settings';
 import { createNavigationDriver } from '../../app/navigation/facade';
 import { appMessageBar } from '../../ui/messageBarManager';
@@ -11,6 +12,7 @@ import { createWebKeyValueStorage } from './webKeyValueStorage';
 import { createWebOtaUpdates } from './webOtaUpdates';
 import { createWebPush, type WebPush } from './webPush';
 import { createWebSecureStorage } from './webSecureStorage';
+import { withFirstPaintCookie } from './firstPaintCookie';
 import { createWebSound } from './webSound';
 import { createWebSystemOpener } from './webSystemOpener';
 import { createWebIm } from './webIm';
@@ -34,7 +36,7 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
   const storage = createWebKeyValueStorage();
   return {
     storage,
-    secureStorage: createWebSecureStorage(storage),
+    secureStorage: withFirstPaintCookie(createWebSecureStorage(storage), SESSION_ID_SECRET),
     wechat: createWebWeChat(),
     alipay: createWebAlipayPlaceholder(),
     push: createWebPush({ url: settings.pushChannelURL }),

@@ -1,0 +1,25 @@
+import { firstPaintAsk, injectFirstPaint } from './firstPaint';
+
+const ask = (cookie?: string) => firstPaintAsk({ headers: cookie === undefined ? {} : { cookie } });
+
+describe('first paint of the launch page', () => {
+  test.each([
+    ['no cookie', undefined, null],
+    ['no session cookie', 'other=1', null],
+    ['a session with a header-breaking character', 'larimo_fp_session=a%0D%0Ab', null],
+    ['a malformed percent-encoding', 'larimo_fp_session=%E0%A4%A', null],
+    ['a session without a size', 'larimo_fp_session=s-1', { sessionId: 's-1', width: 375, height: 667 }],
+    ['a session with its size', 'a=b; larimo_fp_session=s-1; larimo_fp_size=412x839', { sessionId: 's-1', width: 412, height: 839 }],
+    ['an absurd size', 'larimo_fp_session=s-1; larimo_fp_size=10x99999', { sessionId: 's-1', width: 375, height: 667 }],
+  ])('%s', (_name, cookie, expected) => {
+    expect(ask(cookie)).toEqual(expected);
+  });
+
+  test('the drawing goes in front of the root, its styles into the head', () => {
+    const page = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
+    const drawn = injectFirstPaint(page, { html: '<p>home</p>', styleElement: '<style id="s"></style>' });
+    expect(drawn).toBe(
+      '<html><head><title>t</title><style id="s"></style>\n  </head><body><div id="first-paint" inert aria-hidden="true"><p>home</p></div><div id="root"></div></body></html>',
+    );
+  });
+});

@@ -1,0 +1,72 @@
+// The app server's side of the server-drawn first page: what the page's cookies ask for, and how
+// the drawing goes into the page. The drawing itself is web/firstPaint/renderHome.tsx, built for
+// Node next to the web app.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { IncomingMessage } from 'node:http';
+
+// The names the web build writes (src/platform/web/firstPaintCookie.ts).
+export const SESSION_COOKIE = 'larimo_fp_session';
+export const SIZE_COOKIE = 'larimo_fp_size';
+export const FIRST_PAINT_FILE = 'renderHome.js';
+
+// Session identifiers are opaque tokens; anything else is not sent on as a header.
+const SESSION_PATTERN = /^[A-Za-z0-9._~+/=-]{1,256}$/;
+const SIZE_PATTERN = /^(\d{2,5})x(\d{2,5})$/;
+const DEFAULT_SIZE = { width: 375, height: 667 };
+
+export interface FirstPaintAsk {
+  sessionId: string;
+  width: number;
+  height: number;
+}
+
+export interface FirstPaint {
+  html: string;
+  styleElement: string;
+}
+
+export type DrawFirstPaint = (ask: FirstPaintAsk & { settings: any }) => Promise<FirstPaint | null>;
+
+export function readCookies(header: string | undefined): Map<string, string> {
+  const cookies = new Map<string, string>();
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at <= 0) continue;
+    const name = part.slice(0, at).trim();
+    try {
+      cookies.set(name, decodeURIComponent(part.slice(at + 1).trim()));
+    } catch {
+      // a malformed value is as good as none
+    }
+  }
+  return cookies;
+}
+
+/** What the page's cookies ask to be drawn, or null when there is no usable session. */
+export function firstPaintAsk(req: Pick<IncomingMessage, 'headers'>): FirstPaintAsk | null {
+  const cookies = readCookies(req.headers.cookie);
+  const sessionId = cookies.get(SESSION_COOKIE);
+  if (!sessionId || !SESSION_PATTERN.test(sessionId)) return null;
+  const size = SIZE_PATTERN.exec(cookies.get(SIZE_COOKIE) ?? '');
+  const width = size ? Number(size[1]) : DEFAULT_SIZE.width;
+  const height = size ? Number(size[2]) : DEFAULT_SIZE.height;
+  const sane = width >= 200 && width <= 3000 && height >= 200 && height <= 5000;
+  return { sessionId, ...(sane ? { width, height } : DEFAULT_SIZE) };
+}
+
+/** The page with the drawing in front of the app's root and its styles in the head. */
+export function injectFirstPaint(html: string, paint: FirstPaint): string {
+  const layer = `<div id="first-paint" inert aria-hidden="true">${paint.html}</div>`;
+  if (!html.includes('<div id="root">')) return html;
+  return html.replace('</head>', `${paint.styleElement}\n  </head>`).replace('<div id="root">', `${layer}<div id="root">`);
+}
+
+/** The built drawing, or undefined when the web app was built without it. */
+export async function loadFirstPaint(outDir: string): Promise<DrawFirstPaint | undefined> {
+  const file = join(outDir, FIRST_PAINT_FILE);
+  if (!existsSync(file)) return undefined;
+  const module = (await import(pathToFileURL(file).href)) as { renderFirstPaint?: DrawFirstPaint };
+  return module.renderFirstPaint;
+}

@@ -1,0 +1,38 @@
+import { okEnvelope, startRecordingServer, type RecordingServer } from '../../src/api/testing/recordingServer';
+import { defaultSettings } from '../../src/app/settings';
+import { homeFixture } from '../../src/home/screens/homeFixture';
+import { renderFirstPaint } from './renderHome';
+
+let api: RecordingServer;
+beforeAll(async () => {
+  api = await startRecordingServer();
+});
+afterAll(() => api.close());
+
+const ask = () => ({ settings: { ...defaultSettings, apiHost: api.origin }, sessionId: 's-42', width: 412, height: 839 });
+
+describe('server-drawn home page', () => {
+  it('draws the first widgets of the bundle, asked for with the page session and app headers', async () => {
+    api.answerWith(okEnvelope(homeFixture));
+    const paint = await renderFirstPaint(ask());
+
+    expect(api.last().url).toBe('/customer-api/bundle/app/homePage');
+    expect(api.last().headers).toMatchObject({ sessionid: 's-42', 'x-app-version': '2.8', 'x-app-source': 'App' });
+    expect(paint?.html).toContain('data-testid="home-widget-Carousel"');
+    expect(paint?.html).toContain('今日健康音频');
+    expect(paint?.styleElement).toMatch(/^<style id="react-native-stylesheet">/);
+  });
+
+  it.each([
+    ['a session the server no longer knows', { status: 200, body: JSON.stringify({ status: 501, readableMessage: '请重新登录' }) }],
+    ['an empty bundle', okEnvelope(null)],
+  ])('draws nothing for %s', async (_name, answer) => {
+    api.answerWith(answer);
+    expect(await renderFirstPaint(ask())).toBeNull();
+  });
+
+  it('fails on a server fault, so the page goes out without a drawing', async () => {
+    api.answerWith({ status: 502 });
+    await expect(renderFirstPaint(ask())).rejects.toThrow('服务暂时不可用，请稍后再试');
+  });
+});

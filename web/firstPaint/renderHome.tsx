@@ -1,0 +1,111 @@
+// The home page drawn on the server, for the first moments of a launch: the app server asks the
+// customer API for the home bundle with the session the page's cookie names, draws the home
+// screen with the app's own components and writes the markup into the page. The browser shows it
+// while the app's scripts load; the app then draws the same page over it and the copy goes away.
+// Built for Node by `vite build --ssr` with the web build's resolution.
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry, Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { environmentFor } from '../../src/api/environment';
+import { homePageBundleDescriptor } from '../../src/api/contentCalls';
+import { checkStatus } from '../../src/api/httpClient';
+import { AppSourceString, VersionString } from '../../src/app/constants';
+import { createEventBus } from '../../src/app/eventBus';
+import { ServicesProvider } from '../../src/app/ServicesContext';
+import type { AppServices } from '../../src/app/services';
+import type { Settings } from '../../src/app/settings';
+import { rootReducer } from '../../src/app/store';
+import { HomeScreen } from '../../src/home/screens/HomeScreen';
+import type { Ports } from '../../src/platform/ports';
+import { generalRequestSuccess } from '../../src/request/actions';
+
+export const FIRST_PAINT_APP = 'LarimoFirstPaint';
+
+export interface FirstPaintRequest {
+  settings: Settings;
+  sessionId: string;
+  /** The page's width and height in CSS pixels, as the page last said. */
+  width: number;
+  height: number;
+  /** How long the customer API may take before the page goes out without the drawing. */
+  timeoutMs?: number;
+}
+
+export interface FirstPaint {
+  /** The home screen's markup. */
+  html: string;
+  /** The style element the markup's classes need. */
+  styleElement: string;
+}
+
+// Nothing the server draws may reach a kit: screens may look their ports up while drawing, but only
+// their effects call them, and effects do not run on the server.
+const unavailableKit = (kit: string) =>
+  new Proxy(
+    {},
+    {
+      get(_target, member) {
+        return () => {
+          throw new Error(`${kit}.${String(member)} is not available while drawing on the server`);
+        };
+      },
+    },
+  );
+const noPorts = new Proxy({} as Ports, { get: (_target, kit) => unavailableKit(String(kit)) });
+
+function FirstPaintApp({ store, services, width, height }: { store: ReturnType<typeof makeFirstPaintStore>; services: AppServices; width: number; height: number }) {
+  return (
+    <Provider store={store}>
+      <ServicesProvider services={services}>
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          <HomeScreen route={{ key: 'home', name: 'home' }} />
+        </SafeAreaProvider>
+      </ServicesProvider>
+    </Provider>
+  );
+}
+
+AppRegistry.registerComponent(FIRST_PAINT_APP, () => FirstPaintApp);
+
+function makeFirstPaintStore(bundle: unknown, now: number) {
+  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple() });
+  store.dispatch(generalRequestSuccess(homePageBundleDescriptor.requestType, homePageBundleDescriptor.requestID, bundle, now));
+  return store;
+}
+
+async function fetchHomeBundle({ settings, sessionId, timeoutMs = 1500 }: FirstPaintRequest): Promise<unknown | null> {
+  const response = await fetch(`${environmentFor(settings).serverBaseURL}/bundle/app/homePage`, {
+    headers: { sessionId, 'X-App-Version': VersionString, 'X-App-Source': AppSourceString },
+    signal: AbortSignal.timeout(timeoutMs),
+  });
+  const envelope = await checkStatus(response);
+  // A session the server no longer knows, or any other refusal: the app itself must handle it.
+  return envelope && envelope.status === 0 && envelope.data ? envelope.data : null;
+}
+
+/** The drawn home page, or null when there is nothing sound to draw (the app then starts as usual). */
+export async function renderFirstPaint(request: FirstPaintRequest): Promise<FirstPaint | null> {
+  const bundle = await fetchHomeBundle(request);
+  if (bundle === null) return null;
+  const now = Date.now();
+  const services: AppServices = {
+    ports: noPorts,
+    settings: request.settings,
+    events: createEventBus(() => {}),
+    now: () => now,
+  };
+  const { width, height } = request;
+  // Drawing is synchronous, so setting the page size just before it cannot mix two requests.
+  // react-native-web takes the page size from the server here; React Native's types lack the call.
+  (Dimensions as unknown as { set(dimensions: object): void }).set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
+  const store = makeFirstPaintStore(bundle, now);
+  const { element, getStyleElement } = (
+    AppRegistry as unknown as {
+      getApplication(name: string, options: { initialProps: object }): { element: React.ReactElement; getStyleElement(): React.ReactElement };
+    }
+  ).getApplication(FIRST_PAINT_APP, { initialProps: { store, services, width, height } });
+  const html = renderToString(element);
+  return { html, styleElement: renderToStaticMarkup(getStyleElement()) };
+}
