@@ -1,6 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { createEventBus } from '../src/app/eventBus';
 import { Root, type RootProps } from '../src/app/Root';
+import { navigation } from '../src/app/navigation/facade';
+import { MAIN_INITIAL_SCENE, sceneByRouteName } from '../src/app/navigation/scenes';
 import { loadRuntimeSettings } from '../src/app/runtimeSettings';
 import type { AppServices } from '../src/app/services';
 import { makeWebPorts } from '../src/platform/web/makeWebPorts';
@@ -19,8 +21,16 @@ declare global {
 
 export const APP_NAME = 'Larimo';
 
+/** Whether the focused scene hides the home page; lightboxes are drawn over it and leave it seen. */
+function coversHome(): boolean {
+  const route = navigation.currentRoute();
+  if (!route) return false;
+  const row = sceneByRouteName(route.name);
+  return row?.key !== MAIN_INITIAL_SCENE && row?.container !== 'lightbox';
+}
+
 async function main() {
-  releaseFirstPaintWhenDrawn();
+  releaseFirstPaintWhenDrawn({ coversHome });
   const settings = await loadRuntimeSettings({
     apiOrigin: import.meta.env.VITE_LARIMO_SETTINGS_URL,
     onError: (error) => console.warn('runtime settings unavailable, using the defaults of this host', error),

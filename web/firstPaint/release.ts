@@ -1,11 +1,19 @@
 // The server-drawn home page (renderHome.tsx) stands in front of the app until the app has drawn
-// the home page's widgets itself, or gives way after a while whatever the app shows by then (a
-// sign-in stack, an error, a slow start). It takes no taps: they reach the app underneath.
+// the home page's widgets itself, or shows a scene that covers the home page (the introduction,
+// the sign-in stack, a linked scene), or after a while whatever the app shows by then. It takes
+// no taps: they reach the app underneath.
 export const FIRST_PAINT_ID = 'first-paint';
 export const APP_DRAWN_SELECTOR = '[data-testid^="home-widget"]';
 export const FIRST_PAINT_LIMIT_MS = 8000;
 
-export function releaseFirstPaintWhenDrawn(doc: Document = document, limitMs = FIRST_PAINT_LIMIT_MS): void {
+export interface FirstPaintRelease {
+  /** True once the app shows a scene in front of its home page (lightboxes leave it in view). */
+  coversHome?: () => boolean;
+  limitMs?: number;
+  doc?: Document;
+}
+
+export function releaseFirstPaintWhenDrawn({ coversHome = () => false, limitMs = FIRST_PAINT_LIMIT_MS, doc = document }: FirstPaintRelease = {}): void {
   const layer = doc.getElementById(FIRST_PAINT_ID);
   const root = doc.getElementById('root');
   if (!layer) return;
@@ -14,7 +22,7 @@ export function releaseFirstPaintWhenDrawn(doc: Document = document, limitMs = F
     return;
   }
   const observer = new MutationObserver(() => {
-    if (root.querySelector(APP_DRAWN_SELECTOR)) release();
+    if (root.querySelector(APP_DRAWN_SELECTOR) || coversHome()) release();
   });
   function release() {
     observer.disconnect();

@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { releaseFirstPaintWhenDrawn } from './release';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function page() {
+  document.body.innerHTML = '<div id="first-paint"><div data-testid="home-widget-Carousel"></div></div><div id="root"></div>';
+  return document.getElementById('root')!;
+}
+
+describe('server-drawn first page', () => {
+  it('stays while the app draws its launch screen, and goes once the app has drawn a widget', async () => {
+    const root = page();
+    releaseFirstPaintWhenDrawn();
+    root.innerHTML = '<div data-testid="launch"></div>';
+    await settle();
+    expect(document.getElementById('first-paint')).not.toBeNull();
+    root.innerHTML = '<div><div data-testid="home-widget-DailyFM"></div></div>';
+    await settle();
+    expect(document.getElementById('first-paint')).toBeNull();
+  });
+
+  it('goes when the app shows a scene in front of the home page, or when its time is up', async () => {
+    const root = page();
+    let covered = false;
+    releaseFirstPaintWhenDrawn({ coversHome: () => covered });
+    covered = true;
+    root.innerHTML = '<div data-testid="intro"></div>';
+    await settle();
+    expect(document.getElementById('first-paint')).toBeNull();
+
+    page();
+    releaseFirstPaintWhenDrawn({ limitMs: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.getElementById('first-paint')).toBeNull();
+  });
+});
