@@ -4,7 +4,7 @@
 // side with the store's start, so the first screen waits for neither in turn while the entry
 // stays small. The launch picture stays up until it is there.
 import './browserGlobal';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LaunchScreen } from '../LaunchScreen';
@@ -13,7 +13,40 @@ import { navigation } from './facade';
 import { runMapStartup } from './mapStartup';
 
 const treeChunk = import('./NavigationTree');
-const NavigationTree = lazy(() => treeChunk.then((module) => ({ default: module.NavigationTree })));
+let loadedTree: ComponentType | undefined;
+let treeFailure: unknown;
+void treeChunk.then(
+  (module) => {
+    loadedTree = module.NavigationTree;
+  },
+  (error: unknown) => {
+    treeFailure = error;
+  },
+);
+
+/**
+ * The scene tree once its chunk is in. Not `lazy`: React draws a suspended part that comes back
+ * in slices of a few milliseconds between frames, which on a slow phone stretched the first
+ * drawing of the home page over a second; a state update draws it in one go.
+ */
+function useNavigationTree(): ComponentType | undefined {
+  const [tree, setTree] = useState<ComponentType | undefined>(() => loadedTree);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  useEffect(() => {
+    if (tree) return undefined;
+    let current = true;
+    treeChunk.then(
+      (module) => current && setTree(() => module.NavigationTree),
+      (error: unknown) => current && setFailure(() => error ?? new Error('the scene tree did not load')),
+    );
+    return () => {
+      current = false;
+    };
+  }, [tree]);
+  // As with `lazy`, a chunk that cannot load is thrown to the error boundary above.
+  if (failure !== undefined || treeFailure !== undefined) throw failure ?? treeFailure;
+  return tree;
+}
 // The message bar (and its animation library) comes with the same early download; alerts raised
 // before it is drawn wait in the message-bar manager.
 const barChunk = import('../../ui/MessageBarContainer');
@@ -23,6 +56,7 @@ export function NavigationMap() {
   const services = useServices();
   const dispatch = useDispatch();
   const started = useRef(false);
+  const NavigationTree = useNavigationTree();
   navigation.configure({ settings: services.settings });
 
   // Once, when the map is first shown; navigation asked for before the tree is ready waits for it.
@@ -34,9 +68,7 @@ export function NavigationMap() {
 
   return (
     <View style={styles.overlay}>
-      <Suspense fallback={<LaunchScreen />}>
-        <NavigationTree />
-      </Suspense>
+      {NavigationTree ? <NavigationTree /> : <LaunchScreen />}
       <Suspense fallback={null}>
         <MessageBarContainer />
       </Suspense>

@@ -1,6 +1,6 @@
 import { makeFakeServices } from '../../platform/fake/makeFakeServices';
 import { LSFirstLaunchDateKey } from '../constants';
-import { runMapStartup } from './mapStartup';
+import { isFirstLaunchOfThisRun, runMapStartup } from './mapStartup';
 
 const updateCheck = vi.hoisted(() => ({ runs: 0 }));
 vi.mock('../../me/updateCheck', () => ({ runStartupUpdateCheck: () => void (updateCheck.runs += 1) }));
@@ -17,7 +17,23 @@ test.each([
   const services = makeFakeServices();
   if (stored) await services.ports.storage.setItem(LSFirstLaunchDateKey, stored);
   if (failRead) services.ports.storage.failOn('getItem');
-  await runMapStartup(services, () => {});
+  const dispatched: Array<{ payload?: { requestType?: string; requestID?: string } }> = [];
+  // Start-if-necessary operations are function actions; they run here on an empty request slice.
+  const dispatch = (action: any): unknown =>
+    typeof action === 'function' ? action(dispatch, () => ({ generalRequest: {} })) : dispatched.push(action);
+  await runMapStartup(services, dispatch);
   expect(updateCheck.runs).toBe(runs);
+  // Not a first launch: the home bundle is asked for at start-up, with the update check.
+  expect(dispatched.map((action) => `${action.payload?.requestType}/${action.payload?.requestID}`)).toEqual(runs ? ['bundle/homePage'] : []);
   expect(services.ports.analytics.callsTo('onPageStart')).toEqual([['home']]);
+});
+
+test('a run keeps the first-launch answer it started with, though the key goes meanwhile', async () => {
+  const services = makeFakeServices();
+  await services.ports.storage.setItem(LSFirstLaunchDateKey, '1700000000000');
+  expect(await isFirstLaunchOfThisRun(services)).toBe(false);
+  // A session that ends at start-up removes the key before the home page asks.
+  await services.ports.storage.removeItem(LSFirstLaunchDateKey);
+  expect(await isFirstLaunchOfThisRun(services)).toBe(false);
+  expect(await isFirstLaunchOfThisRun(makeFakeServices())).toBe(true);
 });

@@ -4,11 +4,11 @@ import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } fro
 import { homePageBundleDescriptor } from '../../api/contentCalls';
 import { isSignedIn } from '../../account/meReducer';
 import { selectMe } from '../../account/selectors';
-import { isFirstLaunch } from '../../account/model/firstLaunch';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootState } from '../../app/store';
 import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
 import { navigation } from '../../app/navigation/facade';
+import { isFirstLaunchOfThisRun } from '../../app/navigation/mapStartup';
 import type { SceneProps } from '../../app/navigation/sceneProps';
 import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
 import { useServices } from '../../app/ServicesContext';
@@ -40,7 +40,7 @@ export function HomeScreen(_props: SceneProps) {
   // the bundle is asked for. The home page stays mounted for the whole run.
   useEffect(() => {
     let cancelled = false;
-    void isFirstLaunch(services.ports.storage).then((first) => {
+    void isFirstLaunchOfThisRun(services).then((first) => {
       if (cancelled) return;
       if (first) navigation.push('intro', { onFinish: () => navigation.jump('login', { isFirstLaunch: true }) });
       else if (needsBundleOnMount(homePageBundleDescriptor.selectState(store.getState()))) {
