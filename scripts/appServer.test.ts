@@ -117,6 +117,12 @@ describe('app server with the server-drawn first page', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
+  test('the drawn page also arrives whole when sent compressed, in two parts', async () => {
+    const answer = await fetch(server.url + '/', { headers: { Cookie: 'larimo_fp_session=s-7', 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers.get('content-encoding')).toBe('gzip');
+    expect(await answer.text()).toMatch(/<\/head><body><style id="rn"><\/style><div id="first-paint" inert aria-hidden="true"><p>drawn home<\/p><\/div><div id="root"><\/div><\/body><\/html>$/);
+  });
+
   test('the home address of a page with a session gets the drawing, never cached', async () => {
     const page = await get(server.url, '/', { Cookie: 'larimo_fp_session=s-7; larimo_fp_size=400x800', Host: 'localhost:8700' });
     expect(page.body).toContain('<div id="first-paint" inert aria-hidden="true"><p>drawn home</p></div><div id="root">');
@@ -124,14 +130,16 @@ describe('app server with the server-drawn first page', () => {
     expect(asked.at(-1)).toEqual({ sessionId: 's-7', width: 400, height: 800, settings: { apiHost: 'http://localhost:8701' } });
   });
 
+  // With a session the head goes out before the drawing is done, so its headers already say no-store.
   test.each([
-    ['another address', '/item-detail/product/12', 'larimo_fp_session=s-7'],
-    ['no session', '/', ''],
-    ['a drawing that fails', '/', 'larimo_fp_session=broken'],
-  ])('%s: the plain page', async (_name, path, cookie) => {
+    ['another address', '/item-detail/product/12', 'larimo_fp_session=s-7', 'no-cache'],
+    ['no session', '/', '', 'no-cache'],
+    ['a drawing that fails', '/', 'larimo_fp_session=broken', 'no-store'],
+  ])('%s: the plain page', async (_name, path, cookie, cacheControl) => {
     const page = await get(server.url, path, { Cookie: cookie });
     expect(page.status).toBe(200);
-    expect(page.body).not.toContain('first-paint');
-    expect(page.cacheControl).toBe('no-cache');
+    expect(page.body).toContain('</head><body><div id="root"></div></body></html>');
+    expect(page.body.split('__LARIMO_SETTINGS__')).toHaveLength(2);
+    expect(page.cacheControl).toBe(cacheControl);
   });
 });

@@ -2,11 +2,11 @@
 // address (app-link paths such as /item-detail/product/12), with the runtime settings for the
 // host the page was asked from written into it.
 import { readFile, stat } from 'node:fs/promises';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, createGzip, gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { firstPaintAsk, injectFirstPaint, type DrawFirstPaint } from './firstPaint';
+import { firstPaintAsk, injectFirstPaint, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -131,11 +131,9 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     res.end(req.method === 'HEAD' ? undefined : body);
   };
 
-  const firstPaintFor = async (req: IncomingMessage, pathname: string, settings: unknown) => {
-    const ask = options.drawFirstPaint && pathname === '/' ? firstPaintAsk(req) : null;
-    if (!ask || !options.drawFirstPaint) return null;
+  const drawingFor = async (ask: FirstPaintAsk, settings: unknown) => {
     try {
-      return await options.drawFirstPaint({ ...ask, settings });
+      return await options.drawFirstPaint!({ ...ask, settings });
     } catch (error) {
       // The page goes out without the drawing; the app draws everything itself then.
       console.warn(`first paint skipped: ${error instanceof Error ? error.message : String(error)}`);
@@ -147,19 +145,34 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     let html = await readFile(indexPath, 'utf8');
     const settings = options.settingsFor?.(requestHostname(req));
     if (options.settingsFor) html = injectSettings(html, settings);
-    const paint = await firstPaintFor(req, pathname, settings);
-    if (paint) html = injectFirstPaint(html, paint);
+    const ask = options.drawFirstPaint && pathname === '/' ? firstPaintAsk(req) : null;
     const encoding = chooseEncoding(req.headers['accept-encoding']);
-    const body = encode(Buffer.from(html, 'utf8'), encoding === 'br' ? 'gzip' : encoding);
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': CONTENT_TYPES['.html'],
-      // A drawn page holds the customer's home page: never kept by any cache.
-      'Cache-Control': paint ? 'no-store' : 'no-cache',
-      'Content-Length': body.length,
       Vary: options.drawFirstPaint ? 'Accept-Encoding, Cookie' : 'Accept-Encoding',
       ...(encoding !== 'identity' ? { 'Content-Encoding': 'gzip' } : {}),
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    };
+    const headEnd = html.indexOf('</head>');
+    if (!ask || headEnd < 0 || req.method === 'HEAD') {
+      const body = encode(Buffer.from(html, 'utf8'), encoding === 'br' ? 'gzip' : encoding);
+      res.writeHead(200, { ...headers, 'Cache-Control': 'no-cache', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    // The head, with the app's script, goes out at once, so its download does not wait for the
+    // drawing; the body follows once the drawing is done (or has failed).
+    // A page that may hold the customer's home page is never kept by any cache.
+    res.writeHead(200, { ...headers, 'Cache-Control': 'no-store' });
+    const out = encoding === 'identity' ? null : createGzip();
+    out?.pipe(res);
+    const write = (text: string) => (out ? out.write(text) : res.write(text));
+    write(html.slice(0, headEnd));
+    out?.flush();
+    const paint = await drawingFor(ask, settings);
+    const rest = html.slice(headEnd);
+    write(paint ? injectFirstPaint(rest, paint) : rest);
+    if (out) out.end();
+    else res.end();
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -56,11 +56,14 @@ export function firstPaintAsk(req: Pick<IncomingMessage, 'headers'>): FirstPaint
   return { sessionId, ...(sane ? { width, height } : DEFAULT_SIZE) };
 }
 
-/** The page with the drawing in front of the app's root and its styles in the head. */
+/**
+ * The page (or the part of it from the end of its head on) with the drawing in front of the app's
+ * root. The drawing's styles go beside it: the head has already been sent when the drawing is
+ * done, and the app's style sheet takes over the same element.
+ */
 export function injectFirstPaint(html: string, paint: FirstPaint): string {
   const layer = `<div id="first-paint" inert aria-hidden="true">${paint.html}</div>`;
-  if (!html.includes('<div id="root">')) return html;
-  return html.replace('</head>', `${paint.styleElement}\n  </head>`).replace('<div id="root">', `${layer}<div id="root">`);
+  return html.replace('<div id="root">', `${paint.styleElement}${layer}<div id="root">`);
 }
 
 /** The built drawing, or undefined when the web app was built without it. */

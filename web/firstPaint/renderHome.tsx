@@ -29,7 +29,10 @@ export interface FirstPaintRequest {
   /** The page's width and height in CSS pixels, as the page last said. */
   width: number;
   height: number;
-  /** How long the customer API may take before the page goes out without the drawing. */
+  /**
+   * How long the customer API may take before the page goes out without the drawing; the app's
+   * scripts run only once the page is complete, so this is what a slow API can cost a launch.
+   */
   timeoutMs?: number;
 }
 
@@ -75,7 +78,7 @@ function makeFirstPaintStore(bundle: unknown, now: number) {
   return store;
 }
 
-async function fetchHomeBundle({ settings, sessionId, timeoutMs = 1500 }: FirstPaintRequest): Promise<unknown | null> {
+async function fetchHomeBundle({ settings, sessionId, timeoutMs = 800 }: FirstPaintRequest): Promise<unknown | null> {
   const response = await fetch(`${environmentFor(settings).serverBaseURL}/bundle/app/homePage`, {
     headers: { sessionId, 'X-App-Version': VersionString, 'X-App-Source': AppSourceString },
     signal: AbortSignal.timeout(timeoutMs),
