@@ -27,7 +27,7 @@ export interface FirstPaint {
   styleElement: string;
 }
 
-export type DrawFirstPaint = (ask: FirstPaintAsk & { settings: any }) => Promise<FirstPaint | null>;
+export type DrawFirstPaint = (ask: FirstPaintAsk & { settings: any; apiHost?: string }) => Promise<FirstPaint | null>;
 
 export function readCookies(header: string | undefined): Map<string, string> {
   const cookies = new Map<string, string>();

@@ -8,7 +8,7 @@ import { optionsFromEnv, startSandbox, type RunningSandbox } from '../sandbox/ma
 import { SANDBOX_PORTS } from '../src/app/settings';
 import { startAppServer, type RunningAppServer } from './appServer';
 import { decideWebBuild, writeStamp } from './webBuildStamp';
-import { FIRST_PAINT_FILE, loadFirstPaint } from './firstPaint';
+import { FIRST_PAINT_FILE, loadFirstPaint, type DrawFirstPaint } from './firstPaint';
 
 // The config imports its helper extension-less, which only the bundling config loader reads;
 // that is the loader in use, so its notice about the native one is noise here.
@@ -49,6 +49,15 @@ export async function buildWebIfChanged(options: { force?: boolean; log?: (line:
   return true;
 }
 
+/**
+ * The built drawing of the first page, reaching the sandbox's customer API at its own address:
+ * the sandbox's settings follow the host name a page was asked by, which the asker chooses.
+ */
+async function sandboxFirstPaint(sandbox: RunningSandbox): Promise<DrawFirstPaint | undefined> {
+  const draw = await loadFirstPaint(firstPaintOutDir);
+  return draw && ((ask) => draw({ ...ask, apiHost: sandbox.urls.api }));
+}
+
 export interface RunningApp {
   url: string;
   sandbox: RunningSandbox;
@@ -67,7 +76,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<Ru
       port: appPort,
       host: options.host,
       settingsFor: (hostname) => sandbox.settingsFor(hostname),
-      drawFirstPaint: await loadFirstPaint(firstPaintOutDir),
+      drawFirstPaint: await sandboxFirstPaint(sandbox),
     });
   } catch (error) {
     await sandbox.close();

@@ -31,6 +31,14 @@ describe('server-drawn home page', () => {
     expect(await renderFirstPaint(ask())).toBeNull();
   });
 
+  it("reaches the API at the server's own address when told, whatever host the page names", async () => {
+    api.answerWith(okEnvelope(homeFixture));
+    const before = api.requests.length;
+    const paint = await renderFirstPaint({ ...ask(), settings: { ...defaultSettings, apiHost: 'http://elsewhere.invalid:8701' }, apiHost: api.origin });
+    expect(api.requests.length).toBe(before + 1);
+    expect(paint).not.toBeNull();
+  });
+
   it('fails on a server fault, so the page goes out without a drawing', async () => {
     api.answerWith({ status: 502 });
     await expect(renderFirstPaint(ask())).rejects.toThrow('服务暂时不可用，请稍后再试');

@@ -24,7 +24,13 @@ import { generalRequestSuccess } from '../../src/request/actions';
 export const FIRST_PAINT_APP = 'LarimoFirstPaint';
 
 export interface FirstPaintRequest {
+  /** The page's settings, as the app gets them. */
   settings: Settings;
+  /**
+   * Where this server reaches the customer API, when not at the page's `apiHost` (a sandbox
+   * whose settings follow the host name the page was asked by must not be sent anywhere else).
+   */
+  apiHost?: string;
   sessionId: string;
   /** The page's width and height in CSS pixels, as the page last said. */
   width: number;
@@ -78,8 +84,9 @@ function makeFirstPaintStore(bundle: unknown, now: number) {
   return store;
 }
 
-async function fetchHomeBundle({ settings, sessionId, timeoutMs = 800 }: FirstPaintRequest): Promise<unknown | null> {
-  const response = await fetch(`${environmentFor(settings).serverBaseURL}/bundle/app/homePage`, {
+async function fetchHomeBundle({ settings, apiHost, sessionId, timeoutMs = 800 }: FirstPaintRequest): Promise<unknown | null> {
+  const api = environmentFor(apiHost ? { ...settings, apiHost } : settings);
+  const response = await fetch(`${api.serverBaseURL}/bundle/app/homePage`, {
     headers: { sessionId, 'X-App-Version': VersionString, 'X-App-Source': AppSourceString },
     signal: AbortSignal.timeout(timeoutMs),
   });
