@@ -1,3 +1,4 @@
+import './prefetchSceneTree';
 import { AppRegistry } from 'react-native';
 import { createEventBus } from '../src/app/eventBus';
 import { Root, type RootProps } from '../src/app/Root';
