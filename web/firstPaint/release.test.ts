@@ -20,8 +20,14 @@ describe('server-drawn first page', () => {
     expect(document.getElementById('first-paint')).toBeNull();
   });
 
-  it('goes when the app shows a scene in front of the home page, or when its time is up', async () => {
-    const root = page();
+  it('goes when the app shows a message, a scene in front of the home page, or when its time is up', async () => {
+    let root = page();
+    releaseFirstPaintWhenDrawn();
+    root.innerHTML = '<div data-testid="message-bar">服务暂时不可用，请稍后再试</div>';
+    await settle();
+    expect(document.getElementById('first-paint')).toBeNull();
+
+    root = page();
     let covered = false;
     releaseFirstPaintWhenDrawn({ coversHome: () => covered });
     covered = true;
