@@ -164,6 +164,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     // A page that may hold the customer's home page is never kept by any cache.
     res.writeHead(200, { ...headers, 'Cache-Control': 'no-store' });
     const out = encoding === 'identity' ? null : createGzip();
+    out?.on('error', () => res.destroy());
     out?.pipe(res);
     const write = (text: string) => (out ? out.write(text) : res.write(text));
     write(html.slice(0, headEnd));
