@@ -4,6 +4,7 @@
 // against an empty slice. Run it in production mode (bench/run.ts does) so the development checks
 // of the toolkit stay out of the figures.
 // @bundle — bench/run.ts measures it minified, as the app ships.
+import { spawn } from 'node:child_process';
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { rootReducer, makeStore, type RootState } from '../src/app/store';
 import { makeFakeServices } from '../src/platform/fake/makeFakeServices';
@@ -101,28 +102,69 @@ async function ratio(
   return { ratio: s / b, subjectUs: (s / rounds) * 1000, baseUs: (b / rounds) * 1000 };
 }
 
-function report(name: string, goal: number, result: { ratio: number; subjectUs: number; baseUs: number }) {
-  const verdict = result.ratio <= goal ? '' : '  MISSED';
-  console.log(
-    `${name} ratio=${result.ratio.toFixed(2)} (goal <= ${goal.toFixed(1)})  ` +
-      `[${result.subjectUs.toFixed(1)} us vs ${result.baseUs.toFixed(1)} us per round]${verdict}`,
-  );
+type Result = { ratio: number; subjectUs: number; baseUs: number };
+
+const FIGURES: Array<{ name: string; goal: number; measure: () => Promise<Result> }> = [
+  { name: 'requestRound.fullVsBare', goal: 2.0, measure: () => ratio(() => fullStore(), async () => bareStore()) },
+  // 10,000 other entries spread over 100 types of 100 IDs each: the headline figure.
+  { name: 'requestRound.crowdedVsEmpty', goal: 1.5, measure: () => ratio(() => fullStore(otherEntries(100, 100)), () => fullStore()) },
+  // The two extremes of the same count, with fewer rounds since one round takes milliseconds there.
+  {
+    name: 'requestRound.crowdedVsEmpty[10000 types x 1 id]',
+    goal: 1.5,
+    measure: () => ratio(() => fullStore(otherEntries(10000, 1)), () => fullStore(), 100),
+  },
+  {
+    name: 'requestRound.crowdedVsEmpty[own type x 10000 ids]',
+    goal: 1.5,
+    measure: () => ratio(() => fullStore({ benchRound: otherEntries(1, 10000).otherType0 }), () => fullStore(), 100),
+  },
+];
+
+// How the engine compiles the shared reducers differs from one process to the next, and the
+// figures with it (1.8 in one, 2.4 in the next, on the same code): each figure is the median of
+// several processes, each measuring both setups side by side.
+const PROCESSES = Number(process.env.BENCH_PROCESSES ?? 5);
+
+/** In a child process: measures every figure once and hands the results to the parent. */
+async function measureOnce() {
+  const results: Result[] = [];
+  for (const figure of FIGURES) results.push(await figure.measure());
+  process.stdout.write(JSON.stringify(results) + '\n');
+}
+
+function runChild(): Promise<Result[]> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [...process.execArgv, process.argv[1]], {
+      env: { ...process.env, BENCH_CHILD: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(JSON.parse(out.trim().split('\n').pop() ?? '[]')) : reject(new Error(`measuring process ended with ${code}`))));
+  });
 }
 
 async function main() {
-  console.log(`requestRound: ${ROUNDS} rounds x ${BATCHES} batches, NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`);
-  report('requestRound.fullVsBare', 2.0, await ratio(() => fullStore(), async () => bareStore()));
-  // 10,000 other entries spread over 100 types of 100 IDs each: the headline figure.
-  const crowded = otherEntries(100, 100);
-  report('requestRound.crowdedVsEmpty', 1.5, await ratio(() => fullStore(crowded), () => fullStore()));
-  // The two extremes of the same count, with fewer rounds since one round takes milliseconds there.
-  const manyTypes = otherEntries(10000, 1);
-  report('requestRound.crowdedVsEmpty[10000 types x 1 id]', 1.5, await ratio(() => fullStore(manyTypes), () => fullStore(), 100));
-  const ownType = { benchRound: otherEntries(1, 10000).otherType0 };
-  report('requestRound.crowdedVsEmpty[own type x 10000 ids]', 1.5, await ratio(() => fullStore(ownType), () => fullStore(), 100));
+  console.log(
+    `requestRound: ${ROUNDS} rounds x ${BATCHES} batches in each of ${PROCESSES} processes, NODE_ENV=${process.env.NODE_ENV ?? '(unset)'}`,
+  );
+  const runs: Result[][] = [];
+  for (let run = 0; run < PROCESSES; run += 1) runs.push(await runChild());
+  FIGURES.forEach(({ name, goal }, index) => {
+    const results = runs.map((run) => run[index]).sort((a, b) => a.ratio - b.ratio);
+    const middle = results[Math.floor(results.length / 2)];
+    const verdict = middle.ratio <= goal ? '' : '  MISSED';
+    console.log(
+      `${name} ratio=${middle.ratio.toFixed(2)} (goal <= ${goal.toFixed(1)})  ` +
+        `[${middle.subjectUs.toFixed(1)} us vs ${middle.baseUs.toFixed(1)} us per round; ` +
+        `processes: ${results.map((result) => result.ratio.toFixed(2)).join(', ')}]${verdict}`,
+    );
+  });
 }
 
-main().catch((error) => {
+(process.env.BENCH_CHILD ? measureOnce() : main()).catch((error) => {
   console.error(error);
   process.exitCode = 1;
 });

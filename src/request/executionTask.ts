@@ -78,13 +78,16 @@ function readEnvelope(answer: unknown): Envelope {
   return answer;
 }
 
-function derivedTypes(type: RequestMeta['type']): [string | undefined, string | undefined] {
-  if (typeof type === 'string') return type === '' ? [undefined, undefined] : [success(type), failure(type)];
+// Most starts derive no types; one shared answer spares an allocation per request.
+const NO_DERIVED_TYPES: readonly [undefined, undefined] = [undefined, undefined];
+
+function derivedTypes(type: RequestMeta['type']): readonly [string | undefined, string | undefined] {
+  if (typeof type === 'string') return type === '' ? NO_DERIVED_TYPES : [success(type), failure(type)];
   if (Array.isArray(type)) {
     const usable = (t: unknown) => (typeof t === 'string' && t !== '' ? t : undefined);
     return [usable(type[0]), usable(type[1])];
   }
-  return [undefined, undefined];
+  return NO_DERIVED_TYPES;
 }
 
 /**
