@@ -133,7 +133,8 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
 
   const drawingFor = async (ask: FirstPaintAsk, settings: unknown) => {
     try {
-      return await options.drawFirstPaint!({ ...ask, settings });
+      // The record `settingsFor` gives the page is the app's settings record.
+      return await options.drawFirstPaint!({ ...ask, settings: settings as Parameters<DrawFirstPaint>[0]['settings'] });
     } catch (error) {
       // The page goes out without the drawing; the app draws everything itself then.
       console.warn(`first paint skipped: ${error instanceof Error ? error.message : String(error)}`);

@@ -5,10 +5,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { IncomingMessage } from 'node:http';
+import { FIRST_PAINT_SESSION_COOKIE, FIRST_PAINT_SIZE_COOKIE } from '../src/platform/web/firstPaintCookie';
+import type { FirstPaint, FirstPaintRequest } from '../web/firstPaint/renderHome';
 
-// The names the web build writes (src/platform/web/firstPaintCookie.ts).
-export const SESSION_COOKIE = 'larimo_fp_session';
-export const SIZE_COOKIE = 'larimo_fp_size';
+export type { FirstPaint };
 export const FIRST_PAINT_FILE = 'renderHome.js';
 
 // Session identifiers are opaque tokens; anything else is not sent on as a header.
@@ -22,12 +22,8 @@ export interface FirstPaintAsk {
   height: number;
 }
 
-export interface FirstPaint {
-  html: string;
-  styleElement: string;
-}
-
-export type DrawFirstPaint = (ask: FirstPaintAsk & { settings: any; apiHost?: string }) => Promise<FirstPaint | null>;
+/** The built drawing's entry point (web/firstPaint/renderHome.tsx). */
+export type DrawFirstPaint = (request: FirstPaintRequest) => Promise<FirstPaint | null>;
 
 export function readCookies(header: string | undefined): Map<string, string> {
   const cookies = new Map<string, string>();
@@ -47,9 +43,9 @@ export function readCookies(header: string | undefined): Map<string, string> {
 /** What the page's cookies ask to be drawn, or null when there is no usable session. */
 export function firstPaintAsk(req: Pick<IncomingMessage, 'headers'>): FirstPaintAsk | null {
   const cookies = readCookies(req.headers.cookie);
-  const sessionId = cookies.get(SESSION_COOKIE);
+  const sessionId = cookies.get(FIRST_PAINT_SESSION_COOKIE);
   if (!sessionId || !SESSION_PATTERN.test(sessionId)) return null;
-  const size = SIZE_PATTERN.exec(cookies.get(SIZE_COOKIE) ?? '');
+  const size = SIZE_PATTERN.exec(cookies.get(FIRST_PAINT_SIZE_COOKIE) ?? '');
   const width = size ? Number(size[1]) : DEFAULT_SIZE.width;
   const height = size ? Number(size[2]) : DEFAULT_SIZE.height;
   const sane = width >= 200 && width <= 3000 && height >= 200 && height <= 5000;
