@@ -13,3 +13,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// Files the build copies beside the bundle; the import gives their address on the app server.
+declare module '*?url' {
+  const address: string;
+  export default address;
+}

@@ -11,3 +11,5 @@ export const MOBILE_WEB_PORT = port('LARIMO_PORT_MOBILE_WEB', 8704);
 
 export const APP_ORIGIN = process.env.LARIMO_APP_URL ?? `http://localhost:${APP_PORT}`;
 export const API_ORIGIN = process.env.LARIMO_API_URL ?? `http://localhost:${API_PORT}`;
+export const STATIC_CONTENT_PORT = port('LARIMO_PORT_STATIC_CONTENT', 8703);
+export const STATIC_ORIGIN = process.env.LARIMO_STATIC_URL ?? `http://localhost:${STATIC_CONTENT_PORT}`;

@@ -3,11 +3,14 @@ import type { Analytics } from './analytics';
 import type { AlertService } from './alertService';
 import type { AlipayKit } from './alipay';
 import type { Clipboard } from './clipboard';
+import type { CodeCamera } from './codeCamera';
 import type { CrashReporter } from './crashReporter';
 import type { AvChat, ImKit } from './im';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { NavigationDriver } from './navigationDriver';
 import type { OtaUpdates } from './otaUpdates';
+import type { PdfRenderer } from './pdfRenderer';
+import type { PhotoPicker } from './photoPicker';
 import type { PushKit } from './push';
 import type { SecureStorage } from './secureStorage';
 import type { SoundPlayer } from './sound';
@@ -32,4 +35,7 @@ export interface Ports {
   alerts: AlertService;
   clipboard: Clipboard;
   sound: SoundPlayer;
+  photoPicker: PhotoPicker;
+  codeCamera: CodeCamera;
+  pdfRenderer: PdfRenderer;
 }

@@ -25,6 +25,8 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   aboutUs: lazyNamed(() => import('../../me/screens/AboutUsScreen'), 'AboutUsScreen'),
   updateLightbox: lazyNamed(() => import('../../me/screens/UpdateLightbox'), 'UpdateLightbox'),
   callLightbox: lazyNamed(() => import('../../ui/CallLightbox'), 'CallLightbox'),
+  imageViewer: lazyNamed(() => import('../../me/screens/ImageViewerScreen'), 'ImageViewerScreen'),
+  pdfViewer: lazyNamed(() => import('../../me/screens/PdfViewerScreen'), 'PdfViewerScreen'),
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */

@@ -16,7 +16,10 @@ export function fakeAnalytics(): FakeAnalytics {
 export type FakeCrashReporter = CrashReporter & FakeControls;
 
 export function fakeCrashReporter(): FakeCrashReporter {
-  return recorded({ recordError: (_error: unknown, _context?: Record<string, string>) => {} }, ['recordError']);
+  return recorded(
+    { recordError: (_error: unknown, _context?: Record<string, string>) => {}, generateTestCrash: (_error: Error) => {} },
+    ['recordError', 'generateTestCrash'],
+  );
 }
 
 export type FakeOtaUpdates = OtaUpdates & FakeControls & { updateInstalled: boolean; label: string | null };

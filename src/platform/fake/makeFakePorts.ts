@@ -2,6 +2,7 @@
 import type { Ports } from '../ports';
 import { fakeKeyValueStorage, type FakeKeyValueStorage } from './fakeKeyValueStorage';
 import { fakeSecureStorage, type FakeSecureStorage } from './fakeSecureStorage';
+import { fakeCodeCamera, fakePdfRenderer, fakePhotoPicker, type FakeCodeCamera, type FakePdfRenderer, type FakePhotoPicker } from './fakeMedia';
 import { fakeAvChat, fakeIm, type FakeAvChat, type FakeIm } from './fakeIm';
 import { fakeAlipay, fakeWeChat, type FakeAlipay, type FakeWeChat } from './fakePayment';
 import { fakePush, type FakePush } from './fakePush';
@@ -45,6 +46,9 @@ export interface FakePorts extends Ports {
   alerts: FakeAlerts;
   clipboard: FakeClipboard;
   sound: FakeSound;
+  photoPicker: FakePhotoPicker;
+  codeCamera: FakeCodeCamera;
+  pdfRenderer: FakePdfRenderer;
 }
 
 export function makeFakePorts<O extends Partial<Ports> = object>(overrides?: O): Omit<FakePorts, keyof O> & O {
@@ -65,6 +69,9 @@ export function makeFakePorts<O extends Partial<Ports> = object>(overrides?: O):
     alerts: fakeAlerts(),
     clipboard: fakeClipboard(),
     sound: fakeSound(),
+    photoPicker: fakePhotoPicker(),
+    codeCamera: fakeCodeCamera(),
+    pdfRenderer: fakePdfRenderer(),
   };
   return { ...ports, ...overrides } as Omit<FakePorts, keyof O> & O;
 }

@@ -7,9 +7,12 @@ import type { Ports } from '../ports';
 import { createWebSystemDialog, type WebSystemDialog } from './systemDialogQueue';
 import { createWebAnalytics, type WebAnalytics } from './webAnalytics';
 import { createWebClipboard } from './webClipboard';
+import { createWebCodeCamera } from './webCodeCamera';
 import { createWebCrashReporter, type WebCrashReporter } from './webCrashReporter';
 import { createWebKeyValueStorage } from './webKeyValueStorage';
 import { createWebOtaUpdates } from './webOtaUpdates';
+import { createWebPdfRenderer } from './webPdfRenderer';
+import { createWebPhotoPicker } from './webPhotoPicker';
 import { createWebPush, type WebPush } from './webPush';
 import { createWebSecureStorage } from './webSecureStorage';
 import { withFirstPaintCookie } from './firstPaintCookie';
@@ -51,5 +54,8 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
     alerts: appMessageBar,
     clipboard: createWebClipboard(),
     sound: createWebSound(),
+    photoPicker: createWebPhotoPicker(),
+    codeCamera: createWebCodeCamera(),
+    pdfRenderer: createWebPdfRenderer(),
   };
 }

@@ -27,5 +27,12 @@ export function createWebCrashReporter(options: { now?: () => number; log?: (...
       if (records.length > CRASH_RECORD_LIMIT) records.shift();
       log('[crash]', error, context ?? '');
     },
+    generateTestCrash(error) {
+      // Recorded like a real crash, and left to the page's own handler of uncaught errors.
+      this.recordError(error, { testCrash: 'true' });
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    },
   };
 }
