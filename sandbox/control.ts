@@ -15,9 +15,11 @@
 //                                             locked again): an unpaid RELAX trade and the "RELAX" push;
 //                                             {"tradeId", "customerId"}, 409 when nobody uses the room
 //   POST   /__sandbox/station                {"stationNumber", "relaxStatus"?, "therapyStatus"?, "unlockDelayMs"?}
-//   GET    /__sandbox/payment                {"mode"}
-//   POST   /__sandbox/payment                {"mode": "succeed" | "fail" | "cancel"}: how the payment stand-in
-//                                             answers the next payments
+//   GET    /__sandbox/payment                {"mode", "wechatInstalled"}
+//   POST   /__sandbox/payment                {"mode"?: "succeed" | "fail" | "cancel" | "error" | "hang",
+//                                             "wechatInstalled"?: boolean}: how the payment stand-in answers the
+//                                             next payments ("error": HTTP 503, "hang": no answer), and whether
+//                                             the web build counts WeChat as installed
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../src/app/settings';
 import { endRelaxUse } from './customerApi/stationRelax';
@@ -39,7 +41,7 @@ export interface ControlCore {
 }
 
 const STATUS_CODES: StatusCode[] = ['IDLE', 'BUSY', 'CLOSED'];
-const PAYMENT_MODES: PaymentMode[] = ['succeed', 'fail', 'cancel'];
+const PAYMENT_MODES: PaymentMode[] = ['succeed', 'fail', 'cancel', 'error', 'hang'];
 
 const badRequest = (message: string): never => {
   throw new HttpError(400, message);
@@ -126,12 +128,14 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
     }
 
     case 'GET /__sandbox/payment':
-      return sendJson(res, 200, { mode: world.paymentMode });
+      return sendJson(res, 200, { mode: world.paymentMode, wechatInstalled: world.wechatInstalled });
 
     case 'POST /__sandbox/payment': {
-      const { mode } = await jsonBody(req);
-      if (!PAYMENT_MODES.includes(mode as PaymentMode)) return badRequest('"mode" must be succeed, fail or cancel');
-      world.paymentMode = mode as PaymentMode;
+      const { mode, wechatInstalled } = await jsonBody(req);
+      if (mode !== undefined && !PAYMENT_MODES.includes(mode as PaymentMode)) return badRequest(`"mode" must be ${PAYMENT_MODES.join(', ')}`);
+      if (wechatInstalled !== undefined && typeof wechatInstalled !== 'boolean') return badRequest('"wechatInstalled" must be a boolean');
+      if (mode !== undefined) world.paymentMode = mode as PaymentMode;
+      if (typeof wechatInstalled === 'boolean') world.wechatInstalled = wechatInstalled;
       return sendJson(res, 200, { ok: true });
     }
 

@@ -17,10 +17,14 @@
 //     200 {"resultStatus": "9000", "memo": "", "result": "<JSON text of alipay_trade_app_pay_response>"}  paid
 //     200 {"resultStatus": "4000", "memo": "<reason>", "result": ""}                                         failed
 //     200 {"resultStatus": "6001", "memo": "用户中途取消", "result": ""}                                     cancelled
-//   "simulate": "succeed" | "fail" | "cancel" decides this one payment; without it the mode decides.
+//   "simulate": "succeed" | "fail" | "cancel" | "error" | "hang" decides this one payment; without it
+//   the mode decides. "error" answers 503 {"error"} (the kit fails without an answer of its own),
+//   "hang" never answers (until the client gives up).
 //   GET  /mode                   {"mode"}
-//   POST /mode {"mode"}          "succeed" (default) | "fail" | "cancel" for the following payments
-//                                (also settable as POST /__sandbox/payment on the customer-API origin)
+//   POST /mode {"mode"}          "succeed" (default) | "fail" | "cancel" | "error" | "hang" for the
+//                                following payments (also settable as POST /__sandbox/payment on the
+//                                customer-API origin)
+//   GET  /wechat/installed       {"installed"}: whether the web build counts WeChat as installed
 //   GET  /health                 {"ok": true}
 //   A body that is not a JSON record answers 400 {"error"}.
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -29,7 +33,7 @@ import type { PaymentDesk } from './customerApi/payments';
 import { answerOptions, drain, HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
 import type { PaymentMode } from './worldTypes';
 
-const MODES: PaymentMode[] = ['succeed', 'fail', 'cancel'];
+const MODES: PaymentMode[] = ['succeed', 'fail', 'cancel', 'error', 'hang'];
 
 function modeOf(desk: PaymentDesk, simulate: unknown): PaymentMode | null {
   if (simulate === undefined || simulate === null) return desk.mode();
@@ -38,6 +42,12 @@ function modeOf(desk: PaymentDesk, simulate: unknown): PaymentMode | null {
 
 async function body(req: IncomingMessage): Promise<Record<string, unknown>> {
   return parseJsonRecord(await readBody(req, MAX_JSON_BODY_BYTES));
+}
+
+/** Keeps the request open without an answer until the client goes away. */
+function hang(req: IncomingMessage, res: ServerResponse): void {
+  req.resume();
+  res.on('close', () => res.destroy());
 }
 
 async function route(desk: PaymentDesk, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -51,9 +61,12 @@ async function route(desk: PaymentDesk, req: IncomingMessage, res: ServerRespons
     case 'GET /mode':
       return sendJson(res, 200, { mode: desk.mode() });
 
+    case 'GET /wechat/installed':
+      return sendJson(res, 200, { installed: desk.wechatInstalled() });
+
     case 'POST /mode': {
       const { mode } = await body(req);
-      if (!MODES.includes(mode as PaymentMode)) return sendJson(res, 400, { error: '"mode" must be succeed, fail or cancel' });
+      if (!MODES.includes(mode as PaymentMode)) return sendJson(res, 400, { error: `"mode" must be ${MODES.join(', ')}` });
       desk.setMode(mode as PaymentMode);
       return sendJson(res, 200, { ok: true });
     }
@@ -61,7 +74,9 @@ async function route(desk: PaymentDesk, req: IncomingMessage, res: ServerRespons
     case 'POST /wechat/pay': {
       const request = await body(req);
       const mode = modeOf(desk, request.simulate);
-      if (mode === null) return sendJson(res, 400, { error: '"simulate" must be succeed, fail or cancel' });
+      if (mode === null) return sendJson(res, 400, { error: `"simulate" must be ${MODES.join(', ')}` });
+      if (mode === 'error') return sendJson(res, 503, { error: '支付服务暂时不可用' });
+      if (mode === 'hang') return hang(req, res);
       if (mode === 'cancel') return sendJson(res, 200, { errCode: -2, errStr: '用户取消支付' });
       if (mode === 'fail') return sendJson(res, 200, { errCode: -1, errStr: '支付失败（模拟）' });
       const outcome = desk.completeWechat(request);
@@ -72,7 +87,9 @@ async function route(desk: PaymentDesk, req: IncomingMessage, res: ServerRespons
     case 'POST /alipay/pay': {
       const request = await body(req);
       const mode = modeOf(desk, request.simulate);
-      if (mode === null) return sendJson(res, 400, { error: '"simulate" must be succeed, fail or cancel' });
+      if (mode === null) return sendJson(res, 400, { error: `"simulate" must be ${MODES.join(', ')}` });
+      if (mode === 'error') return sendJson(res, 503, { error: '支付服务暂时不可用' });
+      if (mode === 'hang') return hang(req, res);
       if (typeof request.orderString !== 'string') return sendJson(res, 400, { error: '"orderString" must be a text' });
       if (mode === 'cancel') return sendJson(res, 200, { resultStatus: '6001', memo: '用户中途取消', result: '' });
       if (mode === 'fail') return sendJson(res, 200, { resultStatus: '4000', memo: '订单支付失败（模拟）', result: '' });

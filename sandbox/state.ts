@@ -48,6 +48,7 @@ export function createWorld(options: WorldOptions): World {
     captchas: [],
     prepayments: new Map(),
     paymentMode: 'succeed',
+    wechatInstalled: true,
     paymentKey: randomBytes(24).toString('hex'),
     relaxUnlockDelayMs: 1500,
     timers: new Set(),

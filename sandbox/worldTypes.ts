@@ -323,7 +323,8 @@ export interface WorldData {
 }
 
 /** How the payment stand-in answers the next payments. */
-export type PaymentMode = 'succeed' | 'fail' | 'cancel';
+/** "error": the kit fails outright (no answer of the kit's own); "hang": it never answers. */
+export type PaymentMode = 'succeed' | 'fail' | 'cancel' | 'error' | 'hang';
 
 export interface World extends WorldData {
   settings: Settings;
@@ -334,6 +335,8 @@ export interface World extends WorldData {
   /** Key that signs the payment parameters handed out by prepay; made fresh for each world. */
   paymentKey: string;
   paymentMode: PaymentMode;
+  /** Whether the web build's WeChat kit reports WeChat as installed. */
+  wechatInstalled: boolean;
   /** Delay between a relax-room unlock and the room being reported as the customer's own. */
   relaxUnlockDelayMs: number;
   /** Pending timers of this world, cleared when it is replaced. */

@@ -2,6 +2,9 @@
 // and see the trade paid, the coupon handed out and the "TRADE" push sent.
 import { getTrade, prePayTrade } from '../../src/api/commerceCalls';
 import { getMinePageBundle } from '../../src/api/contentCalls';
+import { createWebAlipay } from '../../src/platform/web/webAlipay';
+import { createWebWeChat } from '../../src/platform/web/webWeChat';
+import { alipayOutcome, wechatOutcome, wechatPayRequest } from '../../src/commerce/model/payment';
 import { dataOf, signedInSession, sharedHarness } from './harness';
 
 let sessionId: string;
@@ -60,7 +63,7 @@ test('Alipay: a therapy card trade is paid and its uses are added to the account
 
 test('failure and cancellation, by mode or for one payment, leave the trade unpaid', async () => {
   await h.control('POST', '/__sandbox/payment', { mode: 'fail' });
-  expect((await h.control('GET', '/__sandbox/payment')).body).toEqual({ mode: 'fail' });
+  expect((await h.control('GET', '/__sandbox/payment')).body).toEqual({ mode: 'fail', wechatInstalled: true });
   expect((await pay('/wechat/pay', await wechatRequest(102))).body.errCode).toBe(-1);
   const orderString = dataOf<string>(await prePayTrade({ sessionId, tradeId: 102, paymentChannel: 'ALIPAY' }));
   expect((await pay('/alipay/pay', { orderString })).body.resultStatus).toBe('4000');
@@ -78,4 +81,39 @@ test('malformed requests get 400', async () => {
   expect(raw.status).toBe(400);
   expect((await pay('/alipay/pay', { orderString: 42 })).status).toBe(400);
   expect((await pay('/mode', { mode: 'sometimes' })).status).toBe(400);
+});
+
+describe('the web kits over the stand-in', () => {
+  const kits = (timeoutMs?: number) => ({
+    wechat: createWebWeChat({ host: h.paymentOrigin, timeoutMs }),
+    alipay: createWebAlipay({ host: h.paymentOrigin, timeoutMs }),
+  });
+
+  test("a WeChat payment made by the app's own steps pays the trade; a cancelled one reads as a failure", async () => {
+    const { wechat } = kits();
+    await h.control('POST', '/__sandbox/payment', { mode: 'cancel' });
+    const request = wechatPayRequest(dataOf(await prePayTrade({ sessionId, tradeId: 102, paymentChannel: 'WECHAT' })))!;
+    expect(wechatOutcome(await wechat.pay(request))).toMatchObject({ ok: false, message: '微信支付失败，原因：用户取消支付，请尝试其他途径' });
+    await h.control('POST', '/__sandbox/payment', { mode: 'succeed' });
+    expect(wechatOutcome(await wechat.pay(request)).ok).toBe(true);
+    expect(dataOf(await getTrade({ sessionId, id: 102 })).status).toBe('PAID');
+  });
+
+  test('Alipay through the web kit, and the installed flag of WeChat', async () => {
+    const { alipay, wechat } = kits();
+    const orderString = dataOf<string>(await prePayTrade({ sessionId, tradeId: 101, paymentChannel: 'ALIPAY' }));
+    expect(alipayOutcome(await alipay.pay(orderString)).ok).toBe(true);
+    expect(await wechat.isWXAppInstalled()).toBe(true);
+    await h.control('POST', '/__sandbox/payment', { wechatInstalled: false });
+    expect(await wechat.isWXAppInstalled()).toBe(false);
+    expect((await h.control('POST', '/__sandbox/payment', { wechatInstalled: 'no' })).status).toBe(400);
+  });
+
+  test('a kit that fails outright or never answers rejects with a readable reason', async () => {
+    const { alipay, wechat } = kits(300);
+    await h.control('POST', '/__sandbox/payment', { mode: 'error' });
+    await expect(alipay.pay('x&sign=y')).rejects.toThrow('支付服务暂时不可用');
+    await h.control('POST', '/__sandbox/payment', { mode: 'hang' });
+    await expect(wechat.pay({ partnerId: '', prepayId: '', nonceStr: '', timeStamp: '', package: '', sign: '' })).rejects.toThrow('支付超时');
+  });
 });

@@ -36,6 +36,7 @@ export interface PaymentDesk {
   /** How the stand-in answers payments that do not name an outcome. */
   mode(): PaymentMode;
   setMode(mode: PaymentMode): void;
+  wechatInstalled(): boolean;
 }
 
 export const WECHAT_PARTNER_ID = '1900000109';
@@ -170,5 +171,6 @@ export function createPaymentDesk(core: PaymentCore): PaymentDesk {
     setMode(mode) {
       core.world().paymentMode = mode;
     },
+    wechatInstalled: () => core.world().wechatInstalled,
   };
 }

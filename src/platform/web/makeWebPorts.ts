@@ -19,7 +19,8 @@ import { withFirstPaintCookie } from './firstPaintCookie';
 import { createWebSound } from './webSound';
 import { createWebSystemOpener } from './webSystemOpener';
 import { createWebIm } from './webIm';
-import { createWebAlipayPlaceholder, createWebAvChatPlaceholder } from './webUnsupportedKits';
+import { createWebAvChatPlaceholder } from './webUnsupportedKits';
+import { createWebAlipay } from './webAlipay';
 import { createWebWeChat, type WebWeChat } from './webWeChat';
 
 /** The web ports, with the members the page's own layers and tests reach beyond the port types. */
@@ -40,8 +41,8 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
   return {
     storage,
     secureStorage: withFirstPaintCookie(createWebSecureStorage(storage), SESSION_ID_SECRET),
-    wechat: createWebWeChat(),
-    alipay: createWebAlipayPlaceholder(),
+    wechat: createWebWeChat({ host: settings.paymentHost }),
+    alipay: createWebAlipay({ host: settings.paymentHost }),
     push: createWebPush({ url: settings.pushChannelURL }),
     im: createWebIm(settings.imServiceURL),
     avChat: createWebAvChatPlaceholder((text) => appMessageBar.alert(text, 'error')),
