@@ -27,6 +27,8 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   callLightbox: lazyNamed(() => import('../../ui/CallLightbox'), 'CallLightbox'),
   imageViewer: lazyNamed(() => import('../../me/screens/ImageViewerScreen'), 'ImageViewerScreen'),
   pdfViewer: lazyNamed(() => import('../../me/screens/PdfViewerScreen'), 'PdfViewerScreen'),
+  commentLightbox: lazyNamed(() => import('../../commerce/screens/CommentLightbox'), 'CommentLightbox'),
+  getCouponLightbox: lazyNamed(() => import('../../commerce/screens/GetCouponLightbox'), 'GetCouponLightbox'),
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */

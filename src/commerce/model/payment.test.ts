@@ -26,8 +26,9 @@ test.each([
   [{ resultStatus: '90001', memo: 'x' }, false, '支付宝支付失败，原因：x，请尝试其他途径'],
   [{ resultStatus: '6001', memo: '用户中途取消' }, false, '支付宝支付失败，原因：用户中途取消，请尝试其他途径'],
   [{ resultStatus: '4000' }, false, '支付宝支付失败，原因：，请尝试其他途径'],
-])('Alipay outcome %j: success %s', (answer, ok, message) => {
-  const outcome = alipayOutcome(answer);
+])('Alipay outcome %j: success %s', (given, ok, message) => {
+  const answer = given as { result?: string; memo?: string };
+  const outcome = alipayOutcome(given);
   expect(outcome.ok).toBe(ok);
   if (outcome.ok) expect(outcome.result).toBe(answer.result);
   else {

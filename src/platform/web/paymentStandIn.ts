@@ -28,9 +28,9 @@ export async function standInCall(options: PaymentStandInOptions, method: 'GET' 
     if (!response.ok) throw new Error(PAYMENT_UNAVAILABLE_TEXT);
     return await response.json();
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(PAYMENT_TIMEOUT_TEXT);
+    if (controller.signal.aborted) throw new Error(PAYMENT_TIMEOUT_TEXT, { cause: error });
     if (error instanceof Error && error.message === PAYMENT_UNAVAILABLE_TEXT) throw error;
-    throw new Error(PAYMENT_UNAVAILABLE_TEXT);
+    throw new Error(PAYMENT_UNAVAILABLE_TEXT, { cause: error });
   } finally {
     clearTimeout(timer);
   }
