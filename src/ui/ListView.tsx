@@ -19,6 +19,17 @@ export const LIST_EMPTY_TEXT_COLOR = '#999999';
 export const LIST_REFRESH_COLOR = '#999999';
 /** How far a touch must pull down at the top of the list to reload it on the web. */
 export const WEB_PULL_DISTANCE = 60;
+export const WEB_REFRESH_HEIGHT = 50;
+
+/**
+ * The window of mounted rows, in screen heights: the visible screen and about one more on each
+ * side, so a list of thousands keeps a few dozen rows (and their elements) mounted while it scrolls.
+ */
+export const LIST_WINDOW_SCREENS = 3;
+/** Rows drawn before the first measurement; they stay mounted, so keep them about one screenful. */
+export const LIST_INITIAL_ROWS = 10;
+/** Rows added per drawing step while the window fills, so a scroll never waits on a long batch. */
+export const LIST_ROWS_PER_BATCH = 10;
 
 /** A list entry, or any record with `data`. */
 export interface ListSource<Item> {
@@ -37,6 +48,13 @@ export interface ListViewProps<Item>
   refreshControl?: ReactElement;
   /** Replaces the standard empty view. */
   renderEmpty?: () => ReactElement | null;
+  /**
+   * The height of every row, for lists whose rows are all alike: the list then places rows without
+   * measuring them, and a jump far down draws only the rows it lands on.
+   */
+  rowHeight?: number;
+  /** With `rowHeight`: the height of the list header, when there is one. */
+  headerHeight?: number;
   listSetPagination?: () => void;
   listReloadRequestIfNecessary?: () => void;
   listLoadMoreRequestIfNecessary?: () => void;
@@ -80,6 +98,8 @@ export function ListView<Item>({
   listCancelLoading,
   ListHeaderComponent,
   onScroll,
+  rowHeight,
+  headerHeight = 0,
   ...rest
 }: ListViewProps<Item>) {
   const pull = useRef<{ offset: number; startY: number | null }>({ offset: 0, startY: null });
@@ -122,8 +142,18 @@ export function ListView<Item>({
         }
       : {};
 
+  const headerOffset = headerHeight + (webHeader ? WEB_REFRESH_HEIGHT : 0);
+  const getItemLayout =
+    rowHeight !== undefined && rowHeight > 0
+      ? (_data: ArrayLike<Item> | null | undefined, index: number) => ({ length: rowHeight, offset: headerOffset + rowHeight * index, index })
+      : undefined;
+
   return (
     <FlatList<Item>
+      windowSize={LIST_WINDOW_SCREENS}
+      initialNumToRender={LIST_INITIAL_ROWS}
+      maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
+      getItemLayout={getItemLayout}
       {...rest}
       {...webPull}
       onScroll={(event) => {
@@ -174,6 +204,6 @@ function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']) {
 const styles = StyleSheet.create({
   empty: { height: LIST_EMPTY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: LIST_EMPTY_TEXT_COLOR },
-  webRefresh: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  webRefresh: { height: WEB_REFRESH_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   webRefreshTitle: { marginLeft: 8, fontSize: 13, color: LIST_REFRESH_COLOR },
 });
