@@ -11,6 +11,8 @@ interface BoundaryProps {
   children?: ReactNode;
   sceneKey?: string;
   onError?: (error: unknown, context: Record<string, string>) => void;
+  /** Called before the retry draws the scene again (a lazy screen fetches its chunk anew). */
+  onRetry?: () => void;
 }
 
 interface BoundaryState {
@@ -35,6 +37,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   private retry = () => {
+    this.props.onRetry?.();
     // A new key remounts the scene's tree, so it starts over with fresh state.
     this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));
   };
@@ -59,14 +62,14 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 /** Keeps a failing scene from taking the app down: it shows a retry view and reports the error. */
-export function SceneErrorBoundary({ children, sceneKey }: { children?: ReactNode; sceneKey?: string }) {
+export function SceneErrorBoundary({ children, sceneKey, onRetry }: { children?: ReactNode; sceneKey?: string; onRetry?: () => void }) {
   const services = useOptionalServices();
   const onError = (error: unknown, context: Record<string, string>) => {
     if (services) services.ports.crashReporter.recordError(error, context);
     else console.error(error);
   };
   return (
-    <Boundary sceneKey={sceneKey} onError={onError}>
+    <Boundary sceneKey={sceneKey} onError={onError} onRetry={onRetry}>
       {children}
     </Boundary>
   );

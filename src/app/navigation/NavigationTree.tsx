@@ -14,6 +14,7 @@ import { ComingSoonLightbox, ComingSoonScreen } from './ComingSoonScreen';
 import { GestureRoot } from './GestureRoot';
 import { navigation, navigationRef } from './facade';
 import type { PlanState } from './navigationPlan';
+import { isLazyScreen } from './lazyScreen';
 import { reducerCreate } from './reducerCreate';
 import { SceneBar } from './SceneBar';
 import { sceneScreens } from './sceneScreens';
@@ -55,8 +56,10 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   const name = routeNameOf(row);
   const Screen = sceneScreens[name] ?? (isLightboxRow(row) ? ComingSoonLightbox : ComingSoonScreen);
   const fallback = isLightboxRow(row) ? null : <LoadingView />;
+  // A screen whose chunk could not be fetched fetches it again on the scene's retry.
+  const retry = isLazyScreen(Screen) ? () => void Screen.preload().catch(() => undefined) : undefined;
   const Scene = (props: object) => (
-    <SceneErrorBoundary sceneKey={name}>
+    <SceneErrorBoundary sceneKey={name} onRetry={retry}>
       <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>

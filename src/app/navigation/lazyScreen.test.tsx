@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function Hello({ who }: { who: string }) {
+  return <Text>{`hello ${who}`}</Text>;
+}
+
+class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <Text>failed</Text> : this.props.children;
+  }
+}
+
+const draw = (Screen: ReturnType<typeof lazyScreen>) => (
+  <Catch>
+    <Suspense fallback={<Text>loading</Text>}>
+      <Screen who="you" />
+    </Suspense>
+  </Catch>
+);
+
+describe('lazy screen', () => {
+  test('loads its chunk once, on first drawing or ahead of it, and then draws without suspending', async () => {
+    let loads = 0;
+    const Screen = lazyScreen(async () => {
+      loads += 1;
+      return { Hello };
+    }, 'Hello');
+    render(draw(Screen));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('hello you')).toBeTruthy();
+
+    await Screen.preload();
+    cleanup();
+    render(draw(Screen));
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('hello you')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  test('a failed fetch reaches the error boundary, and the next attempt fetches again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const Screen = lazyScreen(async () => {
+      if (fail) throw new Error('offline');
+      return { Hello };
+    }, 'Hello');
+    render(draw(Screen));
+    await act(async () => undefined);
+    expect(screen.getByText('failed')).toBeTruthy();
+    // The scene's retry: a new attempt, then the scene drawn afresh.
+    fail = false;
+    const retried = Screen.preload();
+    cleanup();
+    render(draw(Screen));
+    await retried;
+    await act(async () => undefined);
+    expect(screen.getByText('hello you')).toBeTruthy();
+  });
+
+  test('a failed fetch ahead of time is tried again when the scene is first drawn', async () => {
+    let fail = true;
+    const Screen = lazyScreen(async () => {
+      if (fail) throw new Error('offline');
+      return { Hello };
+    }, 'Hello');
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    fail = false;
+    render(draw(Screen));
+    await act(async () => undefined);
+    expect(screen.getByText('hello you')).toBeTruthy();
+  });
+
+  test('a chunk without the named screen is an error, not an empty scene', async () => {
+    const Screen = lazyScreen(async () => ({}) as { Hello: typeof Hello }, 'Hello');
+    await expect(Screen.preload()).rejects.toThrow('no screen Hello');
+  });
+});
