@@ -8,7 +8,6 @@ import { ForgotPasswordScreen } from '../../account/screens/ForgotPasswordScreen
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { RegisterScreen } from '../../account/screens/RegisterScreen';
 import { HomeScreen } from '../../home/screens/HomeScreen';
-
 import { lazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<any>;
