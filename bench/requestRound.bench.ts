@@ -7,7 +7,7 @@
 import { spawn } from 'node:child_process';
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { rootReducer, makeStore, type RootState } from '../src/app/store';
-import { makeFakeServices } from '../src/platform/fake/makeFakeServices';
+import { makeFakeServices } from '../src/app/testing/makeFakeServices';
 import { generalRequestClearError, generalRequestStart, generalRequestSuccess } from '../src/request/actions';
 import type { GeneralRequestState, RequestEntry } from '../src/request/requestEntries';
 

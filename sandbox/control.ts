@@ -21,7 +21,7 @@
 //                                             next payments ("error": HTTP 503, "hang": no answer), and whether
 //                                             the web build counts WeChat as installed
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Settings } from '../src/app/settings';
+import type { Settings } from '../src/core/settings';
 import { endRelaxUse } from './customerApi/stationRelax';
 import type { CustomerApiDeps } from './customerApi/deps';
 import type { FaultTable } from './customerApi/faults';

@@ -22,7 +22,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { pathToFileURL } from 'node:url';
-import { SANDBOX_PORTS, sandboxSettings, type Settings } from '../src/app/settings';
+import { SANDBOX_PORTS, sandboxSettings, type Settings } from '../src/core/settings';
 import { PortInUseError, startCorsHttpServer, type CorsServerOptions } from './cors';
 import { createCustomerApi, type CustomerApi } from './customerApi/index';
 import { startGlobalConstantServer } from './globalConstant';

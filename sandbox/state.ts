@@ -2,7 +2,7 @@
 // fixtures and changed only by the route handlers. `createWorld` gives a fresh copy each time, so a
 // reset is just building it again.
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Settings } from '../src/app/settings';
+import type { Settings } from '../src/core/settings';
 import { SEED_PASSWORD, seedWorld } from './seed/seedWorld';
 import type { World } from './worldTypes';
 

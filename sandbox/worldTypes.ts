@@ -1,5 +1,5 @@
 // The record kinds of the sandbox world, shared by the seed fixtures, the rules and the routes.
-import type { Settings } from '../src/app/settings';
+import type { Settings } from '../src/core/settings';
 
 export type StatusCode = 'IDLE' | 'BUSY' | 'CLOSED';
 export type TradeKind = 'GREEN' | 'ASSIST_SLIP' | 'CARD' | 'SKU' | 'RELAX';

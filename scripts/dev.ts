@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { optionsFromEnv, startSandbox } from '../sandbox/main';
-import { SANDBOX_PORTS } from '../src/app/settings';
+import { SANDBOX_PORTS } from '../src/core/settings';
 
 // The config imports its helper extension-less, which only the bundling config loader reads;
 // that is the loader in use, so its notice about the native one is noise here.

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { optionsFromEnv, startSandbox, type RunningSandbox } from '../sandbox/main';
-import { SANDBOX_PORTS } from '../src/app/settings';
+import { SANDBOX_PORTS } from '../src/core/settings';
 import { startAppServer, type RunningAppServer } from './appServer';
 import { decideWebBuild, writeStamp } from './webBuildStamp';
 import { FIRST_PAINT_FILE, loadFirstPaint, type DrawFirstPaint } from './firstPaint';

@@ -1,12 +1,12 @@
 import './prefetchSceneTree';
 import { AppRegistry } from 'react-native';
-import { createEventBus } from '../src/app/eventBus';
+import { createEventBus } from '../src/core/eventBus';
 import { Root, type RootProps } from '../src/app/Root';
-import { navigation } from '../src/app/navigation/facade';
-import { MAIN_INITIAL_SCENE, sceneByRouteName } from '../src/app/navigation/scenes';
-import { loadRuntimeSettings } from '../src/app/runtimeSettings';
-import type { AppServices } from '../src/app/services';
-import { makeWebPorts } from '../src/platform/web/makeWebPorts';
+import { navigation } from '../src/core/navigation/facade';
+import { MAIN_INITIAL_SCENE, sceneByRouteName } from '../src/core/navigation/scenes';
+import { loadRuntimeSettings } from '../src/core/runtimeSettings';
+import type { AppServices } from '../src/core/services';
+import { makeWebPorts } from './makeWebPorts';
 import type { PageEvent } from '../src/platform/web/webAnalytics';
 import type { CrashRecord } from '../src/platform/web/webCrashReporter';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';

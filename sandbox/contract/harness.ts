@@ -2,7 +2,7 @@
 // a recorder of the push messages it sends, a movable clock and small helpers for the control API.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { sandboxSettings, type Settings } from '../../src/app/settings';
+import { sandboxSettings, type Settings } from '../../src/core/settings';
 import { configureHttpClient, setDefaultHeaders } from '../../src/api/httpClient';
 import { createSession, signIn } from '../../src/api/sessionCalls';
 import type { Envelope } from '../../src/api/envelope';

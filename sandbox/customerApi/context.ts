@@ -1,6 +1,6 @@
 // What a route handler gets, and the readers that turn request fields into checked values.
 import type { IncomingMessage } from 'node:http';
-import type { Settings } from '../../src/app/settings';
+import type { Settings } from '../../src/core/settings';
 import type { Customer, Session, Station, World } from '../worldTypes';
 import { findCustomer, findStation } from '../state';
 import { Codes, fail, invalidArgument } from './errors';

@@ -1,5 +1,5 @@
 // What the customer API needs from the rest of the sandbox.
-import type { Settings } from '../../src/app/settings';
+import type { Settings } from '../../src/core/settings';
 
 export interface CustomerApiDeps {
   /** Sends a custom push message to the devices of an alias (all devices when undefined); returns how many got it. */

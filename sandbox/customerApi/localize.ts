@@ -1,7 +1,7 @@
 // Addresses in answers follow the host a request came to: the world is built with the settings of
 // "localhost", and a phone on the LAN that reaches the sandbox by another name gets the same
 // addresses on that name.
-import type { Settings } from '../../src/app/settings';
+import type { Settings } from '../../src/core/settings';
 
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 

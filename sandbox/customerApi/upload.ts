@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { drain, failure, MAX_UPLOAD_BYTES, parseMultipart, readBody, sendJson, success } from '../http';
 import type { World } from '../worldTypes';
-import type { Settings } from '../../src/app/settings';
+import type { Settings } from '../../src/core/settings';
 import { SESSION_INVALID, Codes } from './errors';
 
 export const UPLOAD_PATH = '/oss-api/oss/upload';

@@ -1,7 +1,7 @@
 // What every seed fixture builds with: the settings its addresses come from and the moment the
 // world starts, so relative times ("three days ago") stay relative.
 import dayjs from 'dayjs';
-import type { Settings } from '../../src/app/settings';
+import type { Settings } from '../../src/core/settings';
 import { DATE_TIME_FORMAT } from '../timeFormat';
 
 export interface SeedContext {

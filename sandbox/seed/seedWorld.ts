@@ -1,5 +1,5 @@
 // The seed: the world every sandbox start and every reset begins with.
-import type { Settings } from '../../src/app/settings';
+import type { Settings } from '../../src/core/settings';
 import type { WorldData } from '../worldTypes';
 import {
   seedDoctors,

@@ -1,14 +1,14 @@
 // The app's reactions to request results, to the end of the session and to navigation: page
 // reloads, the change events of the commerce screens, the way back to sign-in, push registration.
-import { CommentStatusChangeEventName, LSFirstLaunchDateKey, OrderStatusChangeEventName } from '../app/constants';
-import { NavigationActions } from '../app/navigation/navigationActions';
-import type { AppServices } from '../app/services';
+import { CommentStatusChangeEventName, LSFirstLaunchDateKey, OrderStatusChangeEventName } from '#/core/constants';
+import { NavigationActions } from '#/core/navigation/navigationActions';
+import type { AppServices } from '#/core/services';
 import { homePageBundleDescriptor, minePageBundleDescriptor } from '../api/contentCalls';
 import { SessionActions, type AppAction } from '../request/actions';
 import { declarePredicate } from '../request/listenerGate';
 import type { AppStartListening } from '../request/taskTypes';
 import { createPushRegistration, type PushRegistration } from './pushRegistration';
-import { requestSuccessOf, succeeded } from './requestSuccess';
+import { requestSuccessOf, succeeded } from '#/request/requestSuccess';
 
 export const LOGIN_SCENE = 'login';
 const ME_SCENE = 'me';

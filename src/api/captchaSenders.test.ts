@@ -1,4 +1,4 @@
-import { sandboxSettings } from '../app/settings';
+import { sandboxSettings } from '#/core/settings';
 import { generalRequestStart, type AppAction } from '../request/actions';
 import { defaultRequestEntry, type GeneralRequestState, type RequestEntry } from '../request/requestEntries';
 import { makeRequestTestStore } from '../request/testing/requestTestStore';

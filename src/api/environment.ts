@@ -1,5 +1,5 @@
 // The addresses of the services the app talks to, derived from the settings the app was started with.
-import { defaultSettings, type Settings } from '../app/settings';
+import { defaultSettings, type Settings } from '#/core/settings';
 
 export interface Environment {
   /** Base of every relative request path of the customer API. */

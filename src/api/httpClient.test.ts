@@ -1,4 +1,4 @@
-import { sandboxSettings } from '../app/settings';
+import { sandboxSettings } from '#/core/settings';
 import { getEnvironment } from './environment';
 import {
   CONNECTION_FAILED_TEXT,

@@ -1,6 +1,6 @@
 // The one HTTP client of the app: base address, app headers, session header, and the mapping of
 // HTTP statuses to envelopes and errors. Request functions build on `get` and `post`.
-import type { Settings } from '../app/settings';
+import type { Settings } from '#/core/settings';
 import type { Envelope } from './envelope';
 import { getEnvironment, setEnvironmentSettings } from './environment';
 

@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { sandboxSettings } from '../app/settings';
+import { sandboxSettings } from '#/core/settings';
 import { FILE_TOO_LARGE_TEXT, configureHttpClient } from './httpClient';
 import { startRecordingServer, okEnvelope, type RecordedRequest, type RecordingServer } from './testing/recordingServer';
 import { UNREADABLE_IMAGE_TEXT, uploadImage } from './upload';

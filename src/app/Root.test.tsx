@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { makeFakeServices } from '../platform/fake/makeFakeServices';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { Root, START_FAILED_TEXT } from './Root';
 import type { AppStore, MakeStoreOptions } from './store';
 

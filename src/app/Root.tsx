@@ -6,8 +6,8 @@ import { BorderedTextButton } from '../ui/BorderedTextButton';
 import { bootServices } from './boot';
 import { LaunchScreen } from './LaunchScreen';
 import { NavigationMap } from './navigation/NavigationMap';
-import { ServicesProvider } from './ServicesContext';
-import type { AppServices } from './services';
+import { ServicesProvider } from '#/core/ServicesContext';
+import type { AppServices } from '#/core/services';
 import { makeStore, type AppStore, type MakeStoreOptions } from './store';
 
 export const START_FAILED_TEXT = '启动失败';

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { makeFakeServices } from '../platform/fake/makeFakeServices';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { SCENE_ERROR_TEXT, SceneErrorBoundary } from './SceneErrorBoundary';
-import { ServicesProvider } from './ServicesContext';
+import { ServicesProvider } from '#/core/ServicesContext';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BorderedTextButton } from '../ui/BorderedTextButton';
-import { useOptionalServices } from './ServicesContext';
+import { useOptionalServices } from '#/core/ServicesContext';
 
 export const SCENE_ERROR_TEXT = '页面出错了';
 export const SCENE_RETRY_TEXT = '重试';

@@ -1,7 +1,7 @@
 // Reports every scene that gains or loses focus to the analytics kit as a page visit.
 import type { AppAction } from '../request/actions';
 import type { AppStartListening } from '../request/taskTypes';
-import { NavigationActions } from './navigation/navigationActions';
+import { NavigationActions } from '#/core/navigation/navigationActions';
 
 const routeNameOf = (action: unknown): string | undefined => {
   const routeName = (action as AppAction).payload?.routeName;

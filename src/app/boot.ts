@@ -1,8 +1,8 @@
 // What must be ready before the store: the WeChat kit, the app headers, the HTTP client's
 // settings and the push service's logic-loaded notice.
 import { configureHttpClient, setDefaultHeaders } from '../api/httpClient';
-import { AppSourceString, VersionString } from './constants';
-import type { AppServices } from './services';
+import { AppSourceString, VersionString } from '#/core/constants';
+import type { AppServices } from '#/core/services';
 
 export function bootServices({ ports, settings }: AppServices): void {
   // Registration completes later; a failure only disables WeChat Pay, it must not stop the start.

@@ -2,7 +2,7 @@ import { increaseItem } from '../commerce/cart/cartActions';
 import { createSessionSuccess, generalRequestSuccess, invalidateSession } from '../request/actions';
 import { fakeKeyValueStorage } from '../platform/fake/fakeKeyValueStorage';
 import { fakeSecureStorage } from '../platform/fake/fakeSecureStorage';
-import { makeFakeServices } from '../platform/fake/makeFakeServices';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { CHAT_TOKEN_SECRET, restorePersistedState, SESSION_ID_SECRET } from './persistence';
 import { makeStore } from './store';
 

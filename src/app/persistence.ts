@@ -6,7 +6,7 @@ import type { MeState } from '../account/meReducer';
 import type { SessionIdState } from '../account/sessionIdReducer';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { SecureStorage } from '../platform/secureStorage';
-import { PersistKey } from './constants';
+import { PersistKey } from '#/core/constants';
 
 export const SESSION_ID_SECRET = `${PersistKey}:sessionId`;
 export const CHAT_TOKEN_SECRET = `${PersistKey}:imToken`;

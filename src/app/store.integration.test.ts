@@ -2,11 +2,11 @@
 import { homePageBundleDescriptor } from '../api/contentCalls';
 import { signInDescriptor, signOutDescriptor } from '../api/sessionCalls';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
-import { makeFakeServices, type FakeServices } from '../platform/fake/makeFakeServices';
+import { makeFakeServices, type FakeServices } from '#/app/testing/makeFakeServices';
 import { generalRequestSuccess } from '../request/actions';
 import { getGeneralRequestState } from '../request/requestEntries';
 import { bootServices } from './boot';
-import { navigationBlur, navigationFocus } from './navigation/navigationActions';
+import { navigationBlur, navigationFocus } from '#/core/navigation/navigationActions';
 import { SESSION_ID_SECRET } from './persistence';
 import { makeStore, type AppStore } from './store';
 

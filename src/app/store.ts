@@ -20,7 +20,7 @@ import type { AppStartListening, TaskState } from '../request/taskTypes';
 import { registerAnalyticsTracker } from './analyticsTracker';
 import { restorePersistedState, startPersistence } from './persistence';
 import { flushWhenHidden } from './persistence/backgroundFlush';
-import type { AppServices } from './services';
+import type { AppServices } from '#/core/services';
 import { ensureCompatibility } from './storeCompatibility';
 
 export const rootReducer = combineReducers({

@@ -1,7 +1,7 @@
 // The compatibility record of the persisted store: when an earlier build stored a different
 // version (or none, or it cannot be read), everything the app stored is wiped before the store starts.
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { compatibleStoreVersion, StoreCompatibilityKey } from './constants';
+import { compatibleStoreVersion, StoreCompatibilityKey } from '#/core/constants';
 
 const currentRecord = JSON.stringify(compatibleStoreVersion);
 

@@ -1,6 +1,6 @@
 // Keeps the chat service logged in with the customer's chat credentials: in when they arrive or
 // are refreshed, out at sign-out and when the server session ends.
-import { requestSuccessOf, succeeded } from '../account/requestSuccess';
+import { requestSuccessOf, succeeded } from '#/request/requestSuccess';
 import type { ImKit } from '../platform/im';
 import type { AlertService } from '../platform/alertService';
 import { SessionActions, type AppAction } from '../request/actions';

@@ -1,12 +1,12 @@
 import { configureHttpClient } from '../api/httpClient';
 import { okEnvelope, startRecordingServer, type RecordingServer } from '../api/testing/recordingServer';
-import { defaultSettings } from '../app/settings';
+import { defaultSettings } from '#/core/settings';
 import { makeStore, type AppStore } from '../app/store';
-import { makeFakeServices } from '../platform/fake/makeFakeServices';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { downloadLatestAPK, runStartupUpdateCheck } from './updateCheck';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
-vi.mock('../app/navigation/facade', () => ({ navigation }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
 
 const node = (name: string, children?: unknown[]) => (children ? { name, children } : { name });
 const version = (name: string, next: string | null, notes: string[], apk?: string) =>

@@ -1,8 +1,8 @@
 // The start-up update check: read the app-version record and, when a newer release exists,
 // offer it in the update lightbox.
 import { APP_VERSION_CONSTANT_PATH, getConstantDescriptor } from '../api/contentCalls';
-import type { AppServices } from '../app/services';
-import { navigation } from '../app/navigation/facade';
+import type { AppServices } from '#/core/services';
+import { navigation } from '#/core/navigation/facade';
 import type { FunctionAction } from '../request/functionActions';
 import { latestAPKAddress, updateOffer } from './model/versionRecord';
 

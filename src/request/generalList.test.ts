@@ -2,7 +2,7 @@ import { therapyCommentListDescriptor, unpaidOrderListDescriptor } from '../api/
 import { configureHttpClient } from '../api/httpClient';
 import { createSession } from '../api/sessionCalls';
 import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
-import { sandboxSettings } from '../app/settings';
+import { sandboxSettings } from '#/core/settings';
 import type { AppAction } from './actions';
 import {
   defaultListEntry,

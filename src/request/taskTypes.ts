@@ -1,7 +1,7 @@
 // Types the background tasks of the request library are written against, declared here so that
 // the library never depends on the store module that assembles it.
 import type { TypedStartListening } from '@reduxjs/toolkit';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '#/core/services';
 import type { FunctionActionDispatch } from './functionActions';
 import type { GeneralListState } from './generalList';
 import type { GeneralRequestState } from './requestEntries';

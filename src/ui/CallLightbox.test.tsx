@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ServicesProvider } from '../app/ServicesContext';
-import { makeFakeServices } from '../platform/fake/makeFakeServices';
+import { ServicesProvider } from '#/core/ServicesContext';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { CallLightbox } from './CallLightbox';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '#/core/ServicesContext';
 import { BorderedTextButton, DISABLED_BUTTON_COLOR } from './BorderedTextButton';
 import { dial } from './dial';
 import { LightboxFrame } from './LightboxFrame';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { ServicesProvider } from '../app/ServicesContext';
-import { makeFakeServices } from '../platform/fake/makeFakeServices';
+import { ServicesProvider } from '#/core/ServicesContext';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { ErrorAlertWrapper } from './ErrorAlertWrapper';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useServices } from '../app/ServicesContext';
-import { newErrorsText } from '../app/screenHooks/useErrorAlerts';
+import { useServices } from '#/core/ServicesContext';
+import { newErrorsText } from '#/core/screenHooks/useErrorAlerts';
 
 export interface ErrorAlertProps {
   /** One position per watched request; an empty position means no error. */

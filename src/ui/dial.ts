@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/services';
+import type { AppServices } from '#/core/services';
 import type { SystemOpener } from '../platform/systemOpener';
 
 /** "tel:" and the number without its hyphens. */

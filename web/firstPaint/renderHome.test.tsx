@@ -1,5 +1,5 @@
 import { okEnvelope, startRecordingServer, type RecordingServer } from '../../src/api/testing/recordingServer';
-import { defaultSettings } from '../../src/app/settings';
+import { defaultSettings } from '../../src/core/settings';
 import { homeFixture } from '../../src/home/screens/homeFixture';
 import { renderFirstPaint } from './renderHome';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
+import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
 import { formStyles } from './formStyles';
 
 export const PRODUCT_HEADING = 'Larimo';

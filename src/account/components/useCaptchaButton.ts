@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useInterval } from '../../app/screenHooks/useInterval';
-import { useServices } from '../../app/ServicesContext';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { useInterval } from '#/core/screenHooks/useInterval';
+import { useServices } from '#/core/ServicesContext';
 import type { FunctionAction } from '../../request/functionActions';
 import type { RequestEntry } from '../../request/requestEntries';
 import { CAPTCHA_REFRESH_INTERVAL, captchaButtonState, captchaButtonTitle } from '../model/captchaCountdown';

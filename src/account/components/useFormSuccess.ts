@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useServices } from '../../app/ServicesContext';
-import { navigation } from '../../app/navigation/facade';
+import { useServices } from '#/core/ServicesContext';
+import { navigation } from '#/core/navigation/facade';
 import { recordFirstLaunch } from '../model/firstLaunch';
 import { successExit, type FormScene } from '../model/formScenes';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useServices } from '../../app/ServicesContext';
-import { privacyAgreementURL } from '../../app/settings';
+import { useServices } from '#/core/ServicesContext';
+import { privacyAgreementURL } from '#/core/settings';
 
 export const PRIVACY_LINK_TEXT = '《隐私政策条款》';
 

@@ -1,4 +1,4 @@
-import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
+import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
 import type { RequestEntry } from '../../request/requestEntries';
 
 /** A form closes itself once its request has newly succeeded; on failure it stays with its input. */

@@ -1,6 +1,6 @@
 // The first-launch key: its absence (or an unreadable store) means the customer has not yet
 // finished the sign-in scenes of a first launch.
-import { LSFirstLaunchDateKey } from '../../app/constants';
+import { LSFirstLaunchDateKey } from '#/core/constants';
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
 
 export async function isFirstLaunch(storage: KeyValueStorage): Promise<boolean> {

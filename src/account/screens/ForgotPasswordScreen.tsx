@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { resetPasswordDescriptor } from '../../api/sessionCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { AuthScene } from '../components/AuthScene';
 import { CaptchaField } from '../components/CaptchaField';
 import { ConfirmButton } from '../components/ConfirmButton';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderScreen } from '../../app/screenHooks/testing/renderScreen';
-import { makeFakeServices } from '../../platform/fake/makeFakeServices';
+import { renderScreen } from '#/app/testing/renderScreen';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { LoginScreen } from './LoginScreen';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
-vi.mock('../../app/navigation/facade', () => ({ navigation }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
 // Its CommonJS build pulls in the native package, which Node cannot read.
 vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { signInDescriptor, signInWithCaptchaOrSignUpIfAbsentDescriptor } from '../../api/sessionCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
-import { useHardwareBack } from '../../app/screenHooks/useHardwareBack';
-import { useServices } from '../../app/ServicesContext';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
+import { useHardwareBack } from '#/core/screenHooks/useHardwareBack';
+import { useServices } from '#/core/ServicesContext';
 import { AuthScene } from '../components/AuthScene';
 import { CaptchaField } from '../components/CaptchaField';
 import { ConfirmButton } from '../components/ConfirmButton';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { signUpDescriptor } from '../../api/sessionCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { AuthScene } from '../components/AuthScene';
 import { CaptchaField } from '../components/CaptchaField';
 import { CheckBox } from '../components/CheckBox';

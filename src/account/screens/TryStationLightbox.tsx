@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { assignStationDescriptor } from '../../api/stationCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { LightboxFrame } from '../../ui/LightboxFrame';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { FormField } from '../components/FormField';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { renderScreen } from '../../app/screenHooks/testing/renderScreen';
-import { makeFakeServices } from '../../platform/fake/makeFakeServices';
+import { renderScreen } from '#/app/testing/renderScreen';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { TryStationLightbox } from './TryStationLightbox';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
-vi.mock('../../app/navigation/facade', () => ({ navigation }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
 vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 
 const NOW = 1_700_000_000_000;

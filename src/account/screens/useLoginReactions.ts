@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { areRequestsIdentical, type RequestEntry } from '../../request/requestEntries';
-import { useLatest } from '../../app/screenHooks/useLatest';
+import { useLatest } from '#/core/screenHooks/useLatest';
 import { signInReaction, type SignInReaction } from '../model/signInReaction';
 
 /**

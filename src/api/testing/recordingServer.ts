@@ -2,7 +2,7 @@
 // request it gets and answers with whatever the test sets.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { sandboxSettings } from '../../app/settings';
+import { sandboxSettings } from '#/core/settings';
 import { configureHttpClient } from '../httpClient';
 
 export interface RecordedRequest {

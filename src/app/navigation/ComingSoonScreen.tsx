@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DefaultNavigationBar } from './DefaultNavigationBar';
-import { navigation } from './facade';
+import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
+import { navigation } from '#/core/navigation/facade';
 
 export const COMING_SOON_TEXT = '该功能即将上线';
 

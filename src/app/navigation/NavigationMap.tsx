@@ -8,8 +8,8 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LaunchScreen } from '../LaunchScreen';
-import { useServices } from '../ServicesContext';
-import { navigation } from './facade';
+import { useServices } from '#/core/ServicesContext';
+import { navigation } from '#/core/navigation/facade';
 import { runMapStartup } from './mapStartup';
 
 const treeChunk = import('./NavigationTree');

@@ -1,8 +1,8 @@
-import { BackAndCloseButtons } from './BackAndCloseButtons';
-import { BackButton } from './BackButton';
-import { DefaultNavigationBar, type DefaultNavigationBarProps } from './DefaultNavigationBar';
+import { BackAndCloseButtons } from '#/core/navigation/BackAndCloseButtons';
+import { BackButton } from '#/core/navigation/BackButton';
+import { DefaultNavigationBar, type DefaultNavigationBarProps } from '#/core/navigation/DefaultNavigationBar';
 import { sceneBarParts } from './sceneScreens';
-import type { SceneRow } from './scenes';
+import type { SceneRow } from '#/core/navigation/scenes';
 
 /** What a screen may change of its scene bar through refresh({ navBar }). */
 export type SceneBarOverrides = Partial<DefaultNavigationBarProps> & { onBack?: () => void };

@@ -1,5 +1,5 @@
 import { browserPathFor } from './browserLocation';
-import type { PlanState } from './navigationPlan';
+import type { PlanState } from '#/core/navigation/navigationPlan';
 
 const withStack = (routes: Array<{ name: string; params?: object }>, lightboxes: string[] = []): PlanState => ({
   key: 'm',

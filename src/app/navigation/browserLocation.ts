@@ -1,9 +1,9 @@
 // On the web, the page follows the scene in focus: its address takes the scene's path where the
 // scene has one (so a reload or a shared address opens it again) and its title the scene key
 // (what browser tests and the tab show). Elsewhere this does nothing.
-import { pathForScene } from './appLinks';
-import { focusedRoute, type PlanState } from './navigationPlan';
-import { MAIN_INITIAL_SCENE, sceneByRouteName } from './scenes';
+import { pathForScene } from '#/core/navigation/appLinks';
+import { focusedRoute, type PlanState } from '#/core/navigation/navigationPlan';
+import { MAIN_INITIAL_SCENE, sceneByRouteName } from '#/core/navigation/scenes';
 
 const browser = () =>
   typeof window !== 'undefined' && window.location && window.history && typeof window.history.replaceState === 'function' ? window : undefined;

@@ -1,6 +1,7 @@
-import { makeFakeServices } from '../../platform/fake/makeFakeServices';
-import { LSFirstLaunchDateKey } from '../constants';
-import { isFirstLaunchOfThisRun, runMapStartup } from './mapStartup';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
+import { LSFirstLaunchDateKey } from '#/core/constants';
+import { isFirstLaunchOfThisRun } from '#/account';
+import { runMapStartup } from './mapStartup';
 
 const updateCheck = vi.hoisted(() => ({ runs: 0 }));
 vi.mock('../../me/updateCheck', () => ({ runStartupUpdateCheck: () => void (updateCheck.runs += 1) }));

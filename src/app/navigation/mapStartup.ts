@@ -1,22 +1,9 @@
 // What the navigation map does once, when it is first shown.
-import { isFirstLaunch } from '../../account/model/firstLaunch';
+import { isFirstLaunchOfThisRun } from '#/account';
 import { homePageBundleDescriptor } from '../../api/contentCalls';
 import { runStartupUpdateCheck } from '../../me/updateCheck';
-import type { AppServices } from '../services';
-import { MAIN_INITIAL_SCENE } from './scenes';
-
-const launches = new WeakMap<AppServices, Promise<boolean>>();
-
-/**
- * Whether this run is a first launch, read once per run: the home page and the map's start-up
- * must agree even when the key goes meanwhile (a session that ends removes it at once). An
- * unreadable key counts as a first launch.
- */
-export function isFirstLaunchOfThisRun(services: AppServices): Promise<boolean> {
-  let launch = launches.get(services);
-  if (!launch) launches.set(services, (launch = isFirstLaunch(services.ports.storage)));
-  return launch;
-}
+import type { AppServices } from '#/core/services';
+import { MAIN_INITIAL_SCENE } from '#/core/navigation/scenes';
 
 /**
  * Start-up of the map: on every launch but the first (a stored first-launch date means an

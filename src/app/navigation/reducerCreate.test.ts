@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { PlanState } from './navigationPlan';
+import type { PlanState } from '#/core/navigation/navigationPlan';
 import { reducerCreate } from './reducerCreate';
 
 const stackOf = (...routes: Array<{ key: string; name: string; params?: object }>): PlanState => ({

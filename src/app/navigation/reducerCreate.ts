@@ -1,8 +1,8 @@
 // Passes every navigation action and every change of the focused scene to the store, so that
 // background tasks (page analytics, the me-page reload) follow the scene in focus by its key.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { focusedRoute, type PlanState } from './navigationPlan';
-import { navigationBlur, navigationFocus, navigationOperation } from './navigationActions';
+import { focusedRoute, type PlanState } from '#/core/navigation/navigationPlan';
+import { navigationBlur, navigationFocus, navigationOperation } from '#/core/navigation/navigationActions';
 
 type Dispatch = (action: UnknownAction) => unknown;
 

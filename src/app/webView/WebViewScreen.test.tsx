@@ -2,9 +2,9 @@
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { makeFakeServices } from '../../platform/fake/makeFakeServices';
-import { navigation } from '../navigation/facade';
-import { ServicesProvider } from '../ServicesContext';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
+import { navigation } from '#/core/navigation/facade';
+import { ServicesProvider } from '#/core/ServicesContext';
 import { WebViewScreen } from './WebViewScreen';
 
 afterEach(cleanup);

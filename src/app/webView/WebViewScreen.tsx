@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useServices } from '../ServicesContext';
-import { matchAppLink } from '../navigation/appLinks';
+import { useServices } from '#/core/ServicesContext';
+import { matchAppLink } from '#/core/navigation/appLinks';
 import { currentBrowserHost } from '../navigation/browserLocation';
-import { navigation } from '../navigation/facade';
-import type { SceneProps } from '../navigation/sceneProps';
-import type { PlaceholderState } from '../linking/placeholders';
-import { useHardwareBack } from '../screenHooks/useHardwareBack';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import type { PlaceholderState } from '#/core/linking/placeholders';
+import { useHardwareBack } from '#/core/screenHooks/useHardwareBack';
 import { PageView, type PageViewHandle } from './PageView';
 import {
   WEB_VIEW_BAR_FLEX,

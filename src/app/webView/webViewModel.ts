@@ -1,8 +1,8 @@
 // Decisions of the in-app web view: the address it loads, which loads it lets the page make, and
 // what its bar shows.
-import { fillPlaceholders, type PlaceholderState } from '../linking/placeholders';
-import { DeepLinkFromOIAURL, decodeOnce, isDeepLink, isWebAddress } from '../linking/urlHelpers';
-import type { Settings } from '../settings';
+import { fillPlaceholders, type PlaceholderState } from '#/core/linking/placeholders';
+import { DeepLinkFromOIAURL, decodeOnce, isDeepLink, isWebAddress } from '#/core/linking/urlHelpers';
+import type { Settings } from '#/core/settings';
 
 /** The address to load: the `uri` parameter decoded once, with the customer's values filled in for our own hosts. */
 export function preparePageAddress(uri: unknown, state: PlaceholderState, settings: Pick<Settings, 'DomainSuffixes'>): string {

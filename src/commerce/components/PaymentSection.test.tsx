@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { PayOrderEventName } from '../../app/constants';
-import { renderScreen } from '../../app/screenHooks/testing/renderScreen';
+import { PayOrderEventName } from '#/core/constants';
+import { renderScreen } from '#/app/testing/renderScreen';
 import { PaymentSection } from './PaymentSection';
 
 const WECHAT_PREPAY = { partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timestamp: 1, wxPackage: 'Sign=WXPay', sign: 'S' };

@@ -2,12 +2,12 @@
 // prepayment request and the kit that completes the payment.
 import { NavigationContext } from '@react-navigation/core';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { PayOrderEventName } from '../../app/constants';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useServices } from '../../app/ServicesContext';
-import { useAppEvent } from '../../app/screenHooks/useAppEvent';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
-import { useLatest } from '../../app/screenHooks/useLatest';
+import { PayOrderEventName } from '#/core/constants';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { useServices } from '#/core/ServicesContext';
+import { useAppEvent } from '#/core/screenHooks/useAppEvent';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
+import { useLatest } from '#/core/screenHooks/useLatest';
 import { prePayTradeDescriptor } from '../../api/commerceCalls';
 import { areRequestsIdentical, type RequestEntry } from '../../request/requestEntries';
 import {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { navigation } from '../../app/navigation/facade';
-import { useServices } from '../../app/ServicesContext';
-import { useLatest } from '../../app/screenHooks/useLatest';
+import { navigation } from '#/core/navigation/facade';
+import { useServices } from '#/core/ServicesContext';
+import { useLatest } from '#/core/screenHooks/useLatest';
 import { readTradeMessage } from '../model/tradeMessage';
 import { sameTradeId } from '../model/tradeRecords';
 

@@ -1,7 +1,7 @@
 // Times of trade lines: server time texts to epoch milliseconds, and durations as text.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { DateTimeParseFormat } from '../../app/constants';
+import { DateTimeParseFormat } from '#/core/constants';
 
 dayjs.extend(customParseFormat);
 

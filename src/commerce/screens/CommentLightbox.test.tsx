@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderScreen } from '../../app/screenHooks/testing/renderScreen';
+import { renderScreen } from '#/app/testing/renderScreen';
 import { CommentLightbox, type CommentLightboxParams } from './CommentLightbox';
 
 const navigation = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn() }));
-vi.mock('../../app/navigation/facade', () => ({ navigation }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
 
 const open = (params: CommentLightboxParams) => renderScreen(<CommentLightbox route={{ key: 'c', name: 'commentLightbox', params }} />);
 const submit = () => screen.getByRole('button', { name: '提交' });

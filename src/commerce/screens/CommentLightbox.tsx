@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
-import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
+import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
 import { commentConsultationDescriptor, commentTradeDescriptor, commentTreatmentDescriptor } from '../../api/commerceCalls';
 import { LightboxFrame, useLightbox } from '../../ui/LightboxFrame';
 import { BRAND_GREEN, DISABLED_GREY, TEXT_DARK, TEXT_MID } from '../components/commerceColors';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { LightboxFrame } from '../../ui/LightboxFrame';
 import { CouponCard } from '../components/CouponCard';

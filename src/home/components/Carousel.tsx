@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useInterval } from '../../app/screenHooks/useInterval';
+import { useInterval } from '#/core/screenHooks/useInterval';
 import { carouselHeight, pageAtOffset } from '../model/widgetLayout';
 import { cardsOf } from '../model/widgetViewData';
 import { TargetPressable } from './TargetPressable';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useServices } from '../../app/ServicesContext';
+import { useServices } from '#/core/ServicesContext';
 import { ArrowIcon } from '../../ui/icons';
 import { controlLook, progressOf, timeText } from '../model/dailyFMPlayback';
 import { DAILY_FM_CONTENT_HEIGHT, DAILY_FM_LINK_HEIGHT, innerWidthOf } from '../model/widgetLayout';

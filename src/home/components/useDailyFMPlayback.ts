@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { useServices } from '../../app/ServicesContext';
-import { useInterval } from '../../app/screenHooks/useInterval';
+import { useServices } from '#/core/ServicesContext';
+import { useInterval } from '#/core/screenHooks/useInterval';
 import type { SoundHandle } from '../../platform/sound';
 import { initialPlaybackState, playbackReducer, POSITION_REFRESH_INTERVAL, pressAction } from '../model/dailyFMPlayback';
 

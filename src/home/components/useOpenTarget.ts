@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useServices } from '../../app/ServicesContext';
-import { navigation } from '../../app/navigation/facade';
-import { openLink } from '../../app/linking/openLink';
+import { useServices } from '#/core/ServicesContext';
+import { navigation } from '#/core/navigation/facade';
+import { openLink } from '#/core/linking/openLink';
 import { decideTarget, type Target } from '../model/widgetTarget';
 import { useHomeTargetOpener } from './HomeTargetContext';
 

@@ -2,7 +2,7 @@
 // absent titles empty lines, absent targets disabled parts.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { DateTimeParseFormat } from '../../app/constants';
+import { DateTimeParseFormat } from '#/core/constants';
 import { asRecordList, flagOf, numberOf, textOf, type UnknownRecord } from './serverRecord';
 import { targetOf, type Target } from './widgetTarget';
 

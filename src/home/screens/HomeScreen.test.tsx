@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderScreen } from '../../app/screenHooks/testing/renderScreen';
-import { makeFakeServices } from '../../platform/fake/makeFakeServices';
+import { renderScreen } from '#/app/testing/renderScreen';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { homeFixture, LOGIN_TARGET, OPEN_TARGET } from './homeFixture';
 import { HomeScreen } from './HomeScreen';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
 const linking = vi.hoisted(() => ({ openLink: vi.fn() }));
-vi.mock('../../app/navigation/facade', () => ({ navigation }));
-vi.mock('../../app/linking/openLink', () => linking);
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
+vi.mock('#/core/linking/openLink', () => linking);
 vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 
 const NOW = new Date(2026, 2, 9, 12, 0, 0).getTime();

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { navigation } from '../../app/navigation/facade';
+import { navigation } from '#/core/navigation/facade';
 import { useTargetLauncher } from '../components/useOpenTarget';
 import type { TargetOpener } from '../components/HomeTargetContext';
-import { useServices } from '../../app/ServicesContext';
+import { useServices } from '#/core/ServicesContext';
 import { decideTarget, isPendingTargetFresh, pendingTargetToOpen, type Target } from '../model/widgetTarget';
 
 /**

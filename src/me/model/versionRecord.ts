@@ -1,6 +1,6 @@
 // Reading the app-version record: a tree of named nodes with one node per released version,
 // each pointing at the release after it.
-import { VersionString } from '../../app/constants';
+import { VersionString } from '#/core/constants';
 
 export interface VersionNode {
   name?: unknown;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../../app/screenHooks/testing/renderScreen';
-import { makeFakeServices } from '../../platform/fake/makeFakeServices';
+import { renderScreen } from '#/app/testing/renderScreen';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { AboutUsScreen } from './AboutUsScreen';
 
-vi.mock('../../app/navigation/facade', () => ({ navigation: { pop: vi.fn() } }));
+vi.mock('#/core/navigation/facade', () => ({ navigation: { pop: vi.fn() } }));
 vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 
 test('shows the name, the version and the support line, which dials the number without its hyphens', async () => {

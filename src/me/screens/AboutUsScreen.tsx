@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { VersionString } from '../../app/constants';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useServices } from '../../app/ServicesContext';
+import { VersionString } from '#/core/constants';
+import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useServices } from '#/core/ServicesContext';
 import { dialSupportNumber } from '../../ui/dial';
 import { TableRow } from '../../ui/TableRow';
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
 import { ZoomableGallery } from '../components/ZoomableGallery';
 import { galleryImages, startIndex } from '../model/galleryGestures';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IntroScreen } from './IntroScreen';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
-vi.mock('../../app/navigation/facade', () => ({ navigation }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
 
 const WIDTH = 400;
 

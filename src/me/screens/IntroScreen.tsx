@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
   type ViewProps,
 } from 'react-native';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useHardwareBack } from '../../app/screenHooks/useHardwareBack';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useHardwareBack } from '#/core/screenHooks/useHardwareBack';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { INTRO_BACKGROUND_COLOR, IntroPage } from '../components/IntroPage';
 import { INTRO_PAGE_COUNT, isIntroButtonEnabled, pageAfterDrag, pageAtOffset } from '../model/introPager';

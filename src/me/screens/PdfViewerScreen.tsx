@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useServices } from '../../app/ServicesContext';
+import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useServices } from '#/core/ServicesContext';
 import type { RenderedPdfPage } from '../../platform/pdfRenderer';
 import { LoadingView } from '../../ui/LoadingView';
 

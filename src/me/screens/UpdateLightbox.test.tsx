@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { UpdateLightbox } from './UpdateLightbox';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
-vi.mock('../../app/navigation/facade', () => ({ navigation }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
 
 const open = (params: Record<string, unknown>) => render(<UpdateLightbox route={{ key: 'u', name: 'updateLightbox', params }} />);
 

@@ -2,7 +2,7 @@
 // actions, the session gate, then the listener middleware (behind its gate) with the execution and
 // list tasks.
 import { configureStore, createListenerMiddleware, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import type { AppServices } from '../../app/services';
+import type { AppServices } from '#/core/services';
 import { SessionActions, type AppAction } from '../actions';
 import { createRequestExecutionStage, registerRequestExecution, type RequestExecutionDeps } from '../executionTask';
 import { functionActions, type FunctionAction } from '../functionActions';

@@ -1,0 +1,155 @@
+// The one way screens and background tasks navigate: open by scene key, push, pop, replace,
+// refresh, jump, login and webView. Scene containers are looked up in the scene table, so a
+// caller names only the scene.
+// Nothing of the navigation library at run time: it loads with the scene tree (NavigationMap.tsx).
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/core';
+import * as Actions from './actionCreators';
+import type { NavigationAction } from './actionCreators';
+import type { NavigationDriver } from '#/platform/navigationDriver';
+import { DeepLinkFromOIAURL } from '#/core/linking/urlHelpers';
+import type { Settings } from '#/core/settings';
+import { matchAppLink } from './appLinks';
+import { focusedRoute, navigatorOf, planOpen, type OpenMode, type PlanState } from './navigationPlan';
+import { LOGIN_STACK_KEY, routeNameOf, routePathOf, sceneByKey, sceneByRouteName } from './scenes';
+import { createTransitionGate, type TransitionGate } from './transitionGate';
+
+type Params = Record<string, unknown> | undefined;
+
+/** The navigation container, once drawn; the scene tree passes it as the container's ref. */
+export const navigationRef: { current: NavigationContainerRef<ParamListBase> | null } = { current: null };
+
+const containerHandle: NavigatorHandle = {
+  isReady: () => navigationRef.current?.isReady() ?? false,
+  getRootState: () => navigationRef.current?.getRootState(),
+  dispatch: (action) => navigationRef.current?.dispatch(action),
+};
+
+/** What the facade needs of the navigation container. */
+export interface NavigatorHandle {
+  isReady(): boolean;
+  getRootState(): unknown;
+  dispatch(action: NavigationAction): void;
+}
+
+export interface NavigationFacade {
+  /** Opens the scene by key: a main-stack scene is pushed, a lightbox drawn over, `login` opens the sign-in stack. */
+  open(key: string, params?: Params): boolean;
+  push(key: string, params?: Params): boolean;
+  pop(): void;
+  replace(key: string, params?: Params): boolean;
+  /** Merges params into the scene (`routeKey`, else the one in focus now) once transitions end. */
+  refresh(params: Params, routeKey?: string): void;
+  jump(key: string, params?: Params): boolean;
+  login(params?: Params): boolean;
+  /** Opens an address in the web view, unless it is a web link standing for an app link. */
+  webView(uri: string, params?: Params): void;
+  /** Opens the scene an app link names; false when it names none. */
+  openAppLink(link: string): boolean;
+  /** The focused scene's route (its name is the scene key). */
+  currentRoute(): { key: string; name: string; params?: object } | undefined;
+  /** Settings the facade reads (the app-link web host); given by the navigation map. */
+  configure(options: { settings?: Pick<Settings, 'OIAURLDomain'> }): void;
+  /** Runs the operations asked for before the container was ready. */
+  flushPending(): void;
+  readonly transitions: TransitionGate;
+}
+
+export interface NavigationFacadeDeps {
+  navigator: NavigatorHandle;
+  transitions?: TransitionGate;
+  warn?: (message: string) => void;
+}
+
+export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFacade {
+  const { navigator } = deps;
+  const transitions = deps.transitions ?? createTransitionGate();
+  const warn = deps.warn ?? ((message: string) => console.warn(message));
+  let settings: Pick<Settings, 'OIAURLDomain'> | undefined;
+  let pending: Array<() => void> = [];
+
+  const rootState = () => navigator.getRootState() as PlanState | undefined;
+  const whenReady = (operation: () => void) => {
+    if (navigator.isReady()) operation();
+    else pending.push(operation);
+  };
+
+  const openScene = (key: string, params: Params, mode: OpenMode): boolean => {
+    const path = routePathOf(key);
+    if (!path) {
+      warn(`No scene named "${key}"`);
+      return false;
+    }
+    whenReady(() => {
+      const root = rootState();
+      if (!root) return;
+      for (const action of planOpen(root, path, params, mode)) navigator.dispatch(action);
+    });
+    return true;
+  };
+
+  const currentRoute = () => (navigator.isReady() ? focusedRoute(rootState()) : undefined);
+
+  const facade: NavigationFacade = {
+    transitions,
+    open: (key, params) => openScene(key, params, 'push'),
+    push: (key, params) => openScene(key, params, 'push'),
+    pop() {
+      whenReady(() => navigator.dispatch(Actions.pop()));
+    },
+    replace(key, params) {
+      const target = sceneByKey(key) ?? sceneByRouteName(key);
+      const current = currentRoute();
+      const currentRow = current && sceneByRouteName(current.name);
+      if (target && currentRow && key !== LOGIN_STACK_KEY && target.container === currentRow.container) {
+        whenReady(() => navigator.dispatch(Actions.replace(routeNameOf(target), params)));
+        return true;
+      }
+      // Across containers (a lightbox giving way to a screen) the top scene goes, then the new one opens.
+      if (!routePathOf(key)) return openScene(key, params, 'push');
+      facade.pop();
+      return openScene(key, params, 'push');
+    },
+    refresh(params, routeKey) {
+      const source = routeKey ?? currentRoute()?.key;
+      transitions.runAfter(() => {
+        if (!navigator.isReady() || !source) return;
+        // Aimed at the navigator holding the scene: an action without a target never reaches a
+        // navigator below the focused one (a lightbox may have opened over the scene meanwhile).
+        const target = navigatorOf(rootState(), source);
+        if (!target) return; // the scene has gone
+        navigator.dispatch({ ...Actions.setParams(params ?? {}), source, target });
+      });
+    },
+    jump: (key, params) => openScene(key, params, 'jump'),
+    login: (params) => openScene(LOGIN_STACK_KEY, params, 'push'),
+    webView(uri, params) {
+      const appLink = settings ? DeepLinkFromOIAURL(uri, settings.OIAURLDomain) : undefined;
+      // The app link stands for one of our own scenes; one that names none is shown as the page it is.
+      if (appLink && facade.openAppLink(appLink)) return;
+      openScene('webView', { ...params, uri }, 'push');
+    },
+    openAppLink(link) {
+      const match = matchAppLink(link);
+      if (!match) return false;
+      return openScene(match.row.key ?? match.name, match.params, 'push');
+    },
+    currentRoute,
+    configure(options) {
+      if (options.settings) settings = options.settings;
+    },
+    flushPending() {
+      if (!navigator.isReady()) return;
+      const operations = pending;
+      pending = [];
+      for (const operation of operations) operation();
+    },
+  };
+  return facade;
+}
+
+export const navigation: NavigationFacade = createNavigationFacade({ navigator: containerHandle });
+
+/** The navigation port handed to background tasks. */
+export function createNavigationDriver(facade: NavigationFacade = navigation): NavigationDriver {
+  return { jump: (sceneKey, params) => void facade.jump(sceneKey, params) };
+}

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { useAppDispatch } from '#/core/hooks';
+import { useLatest } from './useLatest';
+import { useScreenFocus } from './useScreenFocus';
+
+type Startable = Parameters<ReturnType<typeof useAppDispatch>>[0];
+
+/**
+ * Dispatches a start-if-necessary action when the screen is shown. `deps` name the arguments of
+ * the request: a change starts it again. With `onEveryFocus`, coming back to the screen does too.
+ * A `null` action (e.g. not signed in yet) starts nothing.
+ */
+export function useStartOnShow(
+  makeAction: () => Startable | null,
+  deps: readonly unknown[] = [],
+  options: { onEveryFocus?: boolean } = {},
+): void {
+  const dispatch = useAppDispatch();
+  const latest = useLatest(makeAction);
+  const start = () => {
+    const action = latest.current();
+    if (action) dispatch(action);
+  };
+  const onEveryFocus = options.onEveryFocus === true;
+  useScreenFocus(() => {
+    if (onEveryFocus) start();
+  });
+  useEffect(() => {
+    if (!onEveryFocus) start();
+    // `start` reads the latest action creator; only the request's arguments restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, onEveryFocus, ...deps]);
+}

@@ -1,0 +1,62 @@
+import { SESSION_ID_SECRET } from '#/app/persistence';
+import type { Settings } from '#/core/settings';
+import { createNavigationDriver } from '#/core/navigation/facade';
+import { appMessageBar } from '#/ui/messageBarManager';
+import type { NavigationDriver } from '#/platform/navigationDriver';
+import type { Ports } from '#/platform/ports';
+import { createWebSystemDialog, type WebSystemDialog } from '#/platform/web/systemDialogQueue';
+import { createWebAnalytics, type WebAnalytics } from '#/platform/web/webAnalytics';
+import { createWebClipboard } from '#/platform/web/webClipboard';
+import { createWebCodeCamera } from '#/platform/web/webCodeCamera';
+import { createWebCrashReporter, type WebCrashReporter } from '#/platform/web/webCrashReporter';
+import { createWebKeyValueStorage } from '#/platform/web/webKeyValueStorage';
+import { createWebOtaUpdates } from '#/platform/web/webOtaUpdates';
+import { createWebPdfRenderer } from '#/platform/web/webPdfRenderer';
+import { createWebPhotoPicker } from '#/platform/web/webPhotoPicker';
+import { createWebPush, type WebPush } from '#/platform/web/webPush';
+import { createWebSecureStorage } from '#/platform/web/webSecureStorage';
+import { withFirstPaintCookie } from '#/platform/web/firstPaintCookie';
+import { createWebSound } from '#/platform/web/webSound';
+import { createWebSystemOpener } from '#/platform/web/webSystemOpener';
+import { createWebIm } from '#/platform/web/webIm';
+import { createWebAvChatPlaceholder } from '#/platform/web/webUnsupportedKits';
+import { createWebAlipay } from '#/platform/web/webAlipay';
+import { createWebWeChat, type WebWeChat } from '#/platform/web/webWeChat';
+
+/** The web ports, with the members the page's own layers and tests reach beyond the port types. */
+export interface WebPorts extends Ports {
+  dialog: WebSystemDialog;
+  analytics: WebAnalytics;
+  crashReporter: WebCrashReporter;
+  push: WebPush;
+  wechat: WebWeChat;
+}
+
+export interface WebPortsOptions {
+  navigation?: NavigationDriver;
+}
+
+export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}): WebPorts {
+  const storage = createWebKeyValueStorage();
+  return {
+    storage,
+    secureStorage: withFirstPaintCookie(createWebSecureStorage(storage), SESSION_ID_SECRET),
+    wechat: createWebWeChat({ host: settings.paymentHost }),
+    alipay: createWebAlipay({ host: settings.paymentHost }),
+    push: createWebPush({ url: settings.pushChannelURL }),
+    im: createWebIm(settings.imServiceURL),
+    avChat: createWebAvChatPlaceholder((text) => appMessageBar.alert(text, 'error')),
+    analytics: createWebAnalytics(),
+    otaUpdates: createWebOtaUpdates(),
+    crashReporter: createWebCrashReporter(),
+    navigation: options.navigation ?? createNavigationDriver(),
+    opener: createWebSystemOpener(),
+    dialog: createWebSystemDialog(),
+    alerts: appMessageBar,
+    clipboard: createWebClipboard(),
+    sound: createWebSound(),
+    photoPicker: createWebPhotoPicker(),
+    codeCamera: createWebCodeCamera(),
+    pdfRenderer: createWebPdfRenderer(),
+  };
+}
