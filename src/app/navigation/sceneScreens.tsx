@@ -27,6 +27,8 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   pdfViewer: lazyScreen(() => import('../../me/screens/PdfViewerScreen'), 'PdfViewerScreen'),
   commentLightbox: lazyScreen(() => import('../../commerce/screens/CommentLightbox'), 'CommentLightbox'),
   getCouponLightbox: lazyScreen(() => import('../../commerce/screens/GetCouponLightbox'), 'GetCouponLightbox'),
+  knowledgeBase: lazyScreen(() => import('../../home/screens/KnowledgeBaseScreen'), 'KnowledgeBaseScreen'),
+  firstAidManual: lazyScreen(() => import('../../home/screens/FirstAidManualScreen'), 'FirstAidManualScreen'),
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */
