@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getStationAssignedDescriptor } from '../../api/stationCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useServices } from '../../app/ServicesContext';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { DefaultNavigationBar } from '../../core/navigation/DefaultNavigationBar';
+import { navigation } from '../../core/navigation/facade';
+import type { SceneProps } from '../../core/navigation/sceneProps';
+import { useServices } from '../../core/ServicesContext';
 import { dial } from '../../ui/dial';
 import { stationPhone, topicAddress, topicRows, type FirstAidTopic } from '../model/firstAidTopics';
 

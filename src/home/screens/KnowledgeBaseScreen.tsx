@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getKnowledgeDescriptor } from '../../api/contentCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { DefaultNavigationBar } from '../../core/navigation/DefaultNavigationBar';
+import { navigation } from '../../core/navigation/facade';
+import type { SceneProps } from '../../core/navigation/sceneProps';
 import { LoadingView } from '../../ui/LoadingView';
 
 export const KNOWLEDGE_TITLE = '知识卡详情';
