@@ -29,6 +29,7 @@ import { parseFault } from './customerApi/faults';
 import { hostnameOf } from './customerApi/localize';
 import { drain, HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
 import { latestCaptcha } from './rules/captchaCheck';
+import { handleHealthControl } from './healthControl';
 import { findStationByNumber } from './state';
 import type { PaymentMode, StatusCode, World } from './worldTypes';
 
@@ -62,6 +63,7 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
     case 'POST /__sandbox/reset':
       await drain(req);
       core.reset();
+      core.deps.staticFaults?.clear();
       return sendJson(res, 200, { ok: true });
 
     case 'GET /__sandbox/captcha': {
@@ -140,6 +142,7 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
     }
 
     default:
+      if (await handleHealthControl({ world: () => core.world(), now: core.deps.now ?? Date.now, staticFaults: core.deps.staticFaults }, req, res, key)) return;
       await drain(req);
       return sendJson(res, 404, { error: `no control route ${key}` });
   }

@@ -31,6 +31,7 @@ import { startMobileWebServer } from './mobileWeb';
 import { createPaymentHandler } from './payment';
 import { startPushServer } from './push';
 import { startStaticContentServer } from './staticContent';
+import { StaticFaults } from './staticFaults';
 
 export type SandboxPorts = Record<keyof typeof SANDBOX_PORTS, number>;
 export type ServedRole = Exclude<keyof typeof SANDBOX_PORTS, 'app'>;
@@ -103,6 +104,7 @@ export async function startSandbox({ host = 'localhost', ports = {}, allowedHost
 
   // The customer API needs every bound port for its settings, and the push and IM servers need the
   // customer API: the API and payment servers start with handlers that are set once all listen.
+  const staticFaults = new StaticFaults();
   const late: { api?: CustomerApi; apiHandler?: Handler; payment?: Handler } = {};
   const lateBound = (get: () => Handler | undefined): Handler => (req, res) => {
     const handler = get();
@@ -117,7 +119,7 @@ export async function startSandbox({ host = 'localhost', ports = {}, allowedHost
   const starts = {
     api: startCorsHttpServer(options('api'), lateBound(() => late.apiHandler)),
     globalConstant: startGlobalConstantServer(options('globalConstant')),
-    staticContent: startStaticContentServer(options('staticContent')),
+    staticContent: startStaticContentServer({ ...options('staticContent'), faults: staticFaults }),
     mobileWeb: startMobileWebServer({ ...options('mobileWeb'), site: 'production' }),
     mobileWebStaging: startMobileWebServer({ ...options('mobileWebStaging'), site: 'staging' }),
     push: startPushServer(options('push')),
@@ -174,7 +176,7 @@ export async function startSandbox({ host = 'localhost', ports = {}, allowedHost
     };
   }
 
-  const api = createCustomerApi({ sendPush: push.sendCustom, settingsFor });
+  const api = createCustomerApi({ sendPush: push.sendCustom, settingsFor, staticFaults });
   late.api = api;
   late.apiHandler = withWorldReset(api.handler);
   late.payment = createPaymentHandler(api);

@@ -17,6 +17,7 @@ import { encodePdf } from './static/pdf';
 import { encodePng, pictureForName } from './static/png';
 import { renderPrivacyPage } from './static/privacyPage';
 import { dailyFmWav } from './static/wav';
+import type { StaticFaults } from './staticFaults';
 
 export const PRIVACY_PATH = '/privacy_agreement.html';
 export const DAILY_FM_PATH = '/audio/daily-fm.wav';
@@ -112,10 +113,17 @@ export function sendNotFoundPage(res: ServerResponse) {
   res.end(mobilePage('页面不存在', '<h1>页面不存在</h1>\n<p>您访问的页面不存在或已被移除。</p>'));
 }
 
-export async function startStaticContentServer(options: CorsServerOptions) {
+export async function startStaticContentServer(options: CorsServerOptions & { faults?: StaticFaults }) {
   const assetAt = createAssetStore();
   return startReadOnlyServer(options, 'staticContent', (req, res, url) => {
     const path = url.pathname === '/first-aid-manual' ? FIRST_AID_DIRECTORY : url.pathname;
+    const failure = options.faults?.statusOf(url.pathname);
+    if (failure !== undefined) {
+      res.statusCode = failure;
+      res.setHeader('Cache-Control', 'no-store');
+      res.end();
+      return;
+    }
     const asset = assetAt(path);
     if (asset) sendAsset(req, res, asset);
     else sendNotFoundPage(res);

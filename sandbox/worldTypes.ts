@@ -251,7 +251,8 @@ export interface Measurement {
   id: number;
   customerId: number;
   type: MeasurementKind;
-  source: 'MINDRAY' | 'ETC' | 'HAND';
+  /** The device family: MINDRAY, ETC or HAND; the control API may store any other text. */
+  source: string;
   createdDate: string;
   data: Record<string, unknown>;
 }

@@ -1,5 +1,6 @@
 // What the customer API needs from the rest of the sandbox.
 import type { Settings } from '../../src/core/settings';
+import type { StaticFaults } from '../staticFaults';
 
 export interface CustomerApiDeps {
   /** Sends a custom push message to the devices of an alias (all devices when undefined); returns how many got it. */
@@ -8,6 +9,8 @@ export interface CustomerApiDeps {
   settingsFor(hostname: string): Settings;
   /** The sandbox clock (ms since the epoch); the real clock when absent. Tests move it to expire captchas and coupons. */
   now?: () => number;
+  /** Static files made to fail through the control API; cleared by a reset. */
+  staticFaults?: StaticFaults;
 }
 
 /** The push alias the app registers for a signed-in customer: the customer id as text. */

@@ -3,10 +3,10 @@ import type { Attachment, Measurement, MeasurementKind, StoredUpload } from '../
 import { CUSTOMER_1_ID, CUSTOMER_2_ID } from './customers';
 import type { SeedContext } from './seedContext';
 
-type Source = Measurement['source'];
+type Source = 'MINDRAY' | 'ETC' | 'HAND';
 
-/** Three sessions per kind for customer 1, newest first within a kind. */
-const SERIES: Record<MeasurementKind, Record<string, unknown>[]> = {
+/** The three newest sessions per kind for customer 1, newest first within a kind. */
+const NEWEST: Record<MeasurementKind, Record<string, unknown>[]> = {
   BLOOD_PRESSURE: [
     { systolicPressure: 128, diastolicPressure: 82, pulseRate: 72 },
     { systolicPressure: 145, diastolicPressure: 95, pulseRate: 80 },
@@ -33,29 +33,75 @@ const SERIES: Record<MeasurementKind, Record<string, unknown>[]> = {
   URIC_ACID: [{ uricAcid: 320 }, { uricAcid: 365 }, { uricAcid: 298 }],
 };
 
-const SOURCES: Source[] = ['MINDRAY', 'HAND', 'MINDRAY'];
+/** How many sessions of each kind customer 1 has: enough for a chart over several dates. */
+export const SEEDED_SESSIONS_PER_KIND = 10;
+
+const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+/** Older sessions: values that wander around a plausible level, the same on every seed. */
+function olderSession(type: MeasurementKind, i: number): Record<string, unknown> {
+  const w = Math.sin(i * 1.7 + type.length);
+  const v = Math.cos(i * 2.3);
+  switch (type) {
+    case 'BLOOD_PRESSURE':
+      return { systolicPressure: Math.round(126 + 12 * w), diastolicPressure: Math.round(82 + 7 * v), pulseRate: Math.round(72 + 6 * w) };
+    case 'TEMPERATURE':
+      return { bodyTemperature: round(36.6 + 0.4 * w, 1) };
+    case 'WEIGHT':
+      return { weight: round(70.5 + 1.2 * w + i * 0.15, 1) };
+    case 'FAT':
+      return { fatContent: round(23 + 1.5 * w, 1), bodyMassIndex: round(23.2 + 0.6 * v, 1), bmr: Math.round(1500 + 20 * w), bodyType: i % 2 === 0 ? '标准型' : '偏胖型' };
+    case 'BLOOD_FAT':
+      return {
+        totalCholesterol: round(5 + 0.5 * w, 2),
+        hdlCholesterol: round(1.2 + 0.15 * v, 2),
+        triglyceride: round(1.5 + 0.4 * v, 2),
+        ldlCholesterol: round(3.1 + 0.4 * w, 2),
+        cholesterolRatio: round((5 + 0.5 * w) / (1.2 + 0.15 * v), 2),
+      };
+    case 'BLOOD_GLUCOSE':
+      return { bloodGlucose: i % 3 === 0 ? `空腹 ${round(5.4 + 0.4 * w, 1)}，餐后 ${round(7 + 0.6 * v, 1)}` : `${round(5.6 + 0.6 * w, 1)}` };
+    case 'BLOOD_OXYGEN':
+      return { bloodOxygenSaturation: Math.round(97 + 1.5 * w), pulseRate: Math.round(73 + 5 * v) };
+    case 'URIC_ACID':
+      return { uricAcid: Math.round(320 + 40 * w) };
+  }
+}
+
+const SOURCES: Source[] = ['MINDRAY', 'HAND', 'ETC'];
+const DAYS_BETWEEN_SESSIONS = 9;
 
 export function seedMeasurements(context: SeedContext): Measurement[] {
   const records: Measurement[] = [];
   let id = 800;
-  (Object.keys(SERIES) as MeasurementKind[]).forEach((type, kindIndex) => {
-    SERIES[type].forEach((data, i) => {
+  (Object.keys(NEWEST) as MeasurementKind[]).forEach((type, kindIndex) => {
+    for (let i = 0; i < SEEDED_SESSIONS_PER_KIND; i += 1) {
       id += 1;
       records.push({
         id,
         customerId: CUSTOMER_1_ID,
         type,
-        source: SOURCES[i],
-        createdDate: context.time({ days: -(i * 30 + 1), hours: -kindIndex }),
-        data,
+        source: SOURCES[i % SOURCES.length],
+        createdDate: context.time({ days: -(i * DAYS_BETWEEN_SESSIONS + 1), hours: -kindIndex }),
+        data: NEWEST[type][i] ?? olderSession(type, i),
       });
-    });
+    }
   });
   // customer 2 is measured at an ID-card station: these show once an ID number is on record
   records.push(
     { id: 901, customerId: CUSTOMER_2_ID, type: 'BLOOD_PRESSURE', source: 'ETC', createdDate: context.time({ days: -2 }), data: { systolicPressure: 122, diastolicPressure: 80, pulseRate: 75 } },
     { id: 902, customerId: CUSTOMER_2_ID, type: 'WEIGHT', source: 'ETC', createdDate: context.time({ days: -2, hours: -1 }), data: { weight: 55.3 } },
   );
+  for (let i = 1; i < 8; i += 1) {
+    records.push({
+      id: 902 + i,
+      customerId: CUSTOMER_2_ID,
+      type: 'BLOOD_PRESSURE',
+      source: 'ETC',
+      createdDate: context.time({ days: -(2 + i * 7) }),
+      data: olderSession('BLOOD_PRESSURE', i + 20),
+    });
+  }
   return records;
 }
 

@@ -8,6 +8,8 @@ export const TABLE_ROW_IMAGE_SIZE = 22;
 
 export interface TableRowProps {
   image?: ImageSourcePropType;
+  /** A drawn picture in place of an image resource. */
+  icon?: ReactNode;
   title: string;
   onPress?: () => void;
   titleStyle?: StyleProp<TextStyle>;
@@ -19,7 +21,7 @@ export interface TableRowProps {
 }
 
 // A row of the personal pages: image, title, flexible gap, content, arrow; the whole row is the touch target.
-export function TableRow({ image, title, onPress, titleStyle, content, height = TABLE_ROW_HEIGHT, style }: TableRowProps) {
+export function TableRow({ image, icon, title, onPress, titleStyle, content, height = TABLE_ROW_HEIGHT, style }: TableRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +32,8 @@ export function TableRow({ image, title, onPress, titleStyle, content, height = 
       style={[styles.row, { height }, style]}
     >
       {image !== undefined && <Image source={image} style={styles.image} resizeMode="contain" />}
-      <Text style={[styles.title, image !== undefined && styles.titleAfterImage, titleStyle]} numberOfLines={1}>
+      {image === undefined && icon}
+      <Text style={[styles.title, (image !== undefined || icon !== undefined) && styles.titleAfterImage, titleStyle]} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.gap} />

@@ -74,6 +74,7 @@ function stackSceneOptions(row: SceneRow): StackNavigationOptions {
   return {
     gestureEnabled: row.gestureEnabled ?? true,
     ...(row.bar ? { headerShown: true, header: ({ route }) => <SceneBar row={row} params={route.params} /> } : { headerShown: false }),
+    ...(row.bar?.overlay ? { headerTransparent: true } : {}),
   };
 }
 

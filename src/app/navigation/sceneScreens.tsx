@@ -29,6 +29,12 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   getCouponLightbox: lazyScreen(() => import('../../commerce/screens/GetCouponLightbox'), 'GetCouponLightbox'),
   knowledgeBase: lazyScreen(() => import('../../home/screens/KnowledgeBaseScreen'), 'KnowledgeBaseScreen'),
   firstAidManual: lazyScreen(() => import('../../home/screens/FirstAidManualScreen'), 'FirstAidManualScreen'),
+  myHealthProfile: lazyScreen(() => import('../../health/screens/MyHealthProfile'), 'MyHealthProfile'),
+  newExaminationReport: lazyScreen(() => import('../../health/screens/NewExaminationReport'), 'NewExaminationReport'),
+  reportDetailModal: lazyScreen(() => import('../../health/screens/ReportDetailModal'), 'ReportDetailModal'),
+  noIDLightbox: lazyScreen(() => import('../../health/screens/NoIDLightbox'), 'NoIDLightbox'),
+  healthDocumentAttachment: lazyScreen(() => import('../../health/screens/MyHealthDocumentAttachment'), 'MyHealthDocumentAttachment'),
+  attachmentMoreModal: lazyScreen(() => import('../../health/screens/MyAttachmentMoreModal'), 'MyAttachmentMoreModal'),
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */

@@ -16,6 +16,8 @@ export interface SceneBarSpec {
   left?: 'back' | 'backAndClose';
   /** Right part, by name; drawn by the part registered in sceneScreens.tsx. */
   right?: 'cartButton';
+  /** The bar lies over the top of the screen instead of above it (a transparent bar over a cover). */
+  overlay?: boolean;
 }
 
 export interface SceneRow {
@@ -54,7 +56,7 @@ export const scenes: readonly SceneRow[] = [
   stack('therapyItemDetail', 'item-detail/therapy/:therapyId', { bar: {} }),
   stack('productItemDetail', 'item-detail/product/:productId/:skuId?', { bar: { right: 'cartButton' } }),
   stack('itemCommentList'),
-  stack('newExaminationReport', 'health-report'),
+  stack('newExaminationReport', 'health-report', { bar: { title: '检测报告' } }),
   stack('stationTherapyList', 'therapy-list'),
   stack('chat', 'chat/:accid'),
   stack('therapyPlaceOrder'),
@@ -67,9 +69,9 @@ export const scenes: readonly SceneRow[] = [
   stack('myProfileEditProfile', undefined, { bar: { title: '个人信息', backgroundColor: null } }),
   stack('myProfileChangePassword'),
   stack('myProfileChangePhoneNumber'),
-  stack('healthDocumentAttachment'),
+  stack('healthDocumentAttachment', undefined, { bar: { title: '附件' } }),
   stack('myTherapyList', 'therapy-history'),
-  stack('myHealthProfile'),
+  stack('myHealthProfile', undefined, { bar: { title: '健康档案', backgroundColor: null, overlay: true } }),
   stack('aboutUs'),
   stack('consultHistoryList', 'consult-history'),
   stack('firstAidManual', 'first-aid'),

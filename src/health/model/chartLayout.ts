@@ -37,7 +37,7 @@ export interface PlacedBar {
   index: number;
   x: number;
   width: number;
-  /** Top of the bar when the rise has ended. */
+  /** Pixel y of the bar's value (its top, for a positive value) when the rise has ended. */
   y: number;
   point: ChartPoint;
 }
@@ -136,12 +136,11 @@ export function layoutChart(series: ReportSeries, kind: ChartKind, width: number
     const barWidth = (grouped ? GROUPED_BAR_WIDTH : SINGLE_BAR_WIDTH) * scale;
     const barSpace = grouped ? BAR_SPACE * scale : 0;
     const groupWidth = sets * (barWidth + barSpace);
-    const zero = yOf(Math.max(yMin, Math.min(0, yMax)));
     series.dataSets.forEach((set, dataSet) =>
       set.points.forEach((point) => {
         const start = slots[point.x] - groupWidth / 2 + dataSet * (barWidth + barSpace) + barSpace / 2;
         const top = yOf(point.y);
-        bars.push({ dataSet, index: point.x, x: start, width: barWidth, y: Math.min(top, zero), point });
+        bars.push({ dataSet, index: point.x, x: start, width: barWidth, y: top, point });
       }),
     );
   }

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MoreDotsIcon } from './HealthIcons';
+
+export interface AttachmentCellProps {
+  icon: ReactNode;
+  fileName: string;
+  createdTime: string;
+  onPress?: () => void;
+  onClickMore?: () => void;
+}
+
+const ICON_GAP = 21;
+const MORE_SIZE = 30;
+
+// One attachment: its kind's icon, the file name over the filing time, and a "more" button.
+export function MyHealthDocumentAttachmentListCell({ icon, fileName, createdTime, onPress, onClickMore }: AttachmentCellProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={fileName}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+    >
+      {icon}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {fileName}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {createdTime}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.more}
+        accessibilityRole="button"
+        accessibilityLabel={`更多：${fileName}`}
+        accessibilityState={{ disabled: !onClickMore }}
+        disabled={!onClickMore}
+        onPress={onClickMore}
+      >
+        <MoreDotsIcon />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E4E4' },
+  texts: { flex: 1, marginLeft: ICON_GAP, marginRight: 8 },
+  name: { fontSize: 16, color: '#333333' },
+  time: { fontSize: 10, color: '#999999', marginTop: 4 },
+  more: { width: MORE_SIZE, height: MORE_SIZE, alignItems: 'center', justifyContent: 'center' },
+});
