@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useServices } from '../../app/ServicesContext';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { navigation } from '../../app/navigation/facade';
+import { useServices } from '#/core/ServicesContext';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { navigation } from '#/core/navigation/facade';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { BrowserIcon } from '../components/HealthIcons';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { getHealthDocumentDescriptor } from '../../api/contentCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
 import { ListView } from '../../ui/ListView';
 import { AttachmentKindIcon } from '../components/HealthIcons';
 import { MyHealthDocumentAttachmentListCell } from '../components/MyHealthDocumentAttachmentListCell';

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { selectMe } from '../../account/selectors';
-import { useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
+import { selectMe } from '../../account';
+import { useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
 import { TableRow } from '../../ui/TableRow';
 import { ProfileRowIcon, type ProfileIcon } from '../components/HealthIcons';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { navigation } from '../../app/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { navigation } from '#/core/navigation/facade';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CloseIcon } from '../../ui/icons';
 import { detailLines, deviceName, examinationTime } from '../model/examinationDetail';

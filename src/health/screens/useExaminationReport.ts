@@ -1,10 +1,10 @@
 // Wiring of the report screen: the latest values, the accordion of sections, the history of the
 // open section, and the selected examination.
 import { useEffect, useRef, useState } from 'react';
-import { selectIsSignedIn, selectMe } from '../../account/selectors';
+import { selectIsSignedIn, selectMe } from '../../account';
 import { reportBundleDescriptor, unionReportDescriptor } from '../../api/healthCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
 import { closeSection, entryChanged, initialTracker, openKind, shownHistory, type HistoryTracker } from '../model/historyTracker';
 import { MEASUREMENT_KIND_ROWS, type RequestType } from '../model/measurementKinds';
 import { needsPersonId } from '../model/personIdRule';
