@@ -14,7 +14,15 @@
 //   POST   /__sandbox/relax/end              {"stationNumber"?: "1001"}: ends the room's current use (the door is
 //                                             locked again): an unpaid RELAX trade and the "RELAX" push;
 //                                             {"tradeId", "customerId"}, 409 when nobody uses the room
-//   POST   /__sandbox/station                {"stationNumber", "relaxStatus"?, "therapyStatus"?, "unlockDelayMs"?}
+//   POST   /__sandbox/station                {"stationNumber", "relaxStatus"?, "therapyStatus"?, "unlockDelayMs"?,
+//                                             "relaxOccupant"?, "relaxBeginTime"?}: a station's state. "relaxStatus"
+//                                             null: no status at all; "relaxOccupant" the mobile of who holds the
+//                                             room (null: nobody), which may stand with any status (a free room
+//                                             still marked as the customer's); "relaxBeginTime" (time text or ms)
+//                                             when the holder's use began; "unlockDelayMs" the station's delay
+//                                             from unlock to open door. A change cancels an unlock in flight.
+//   POST   /__sandbox/therapyAccounts        {"mobile", "accounts": [{"grade", "name", "remainTimes", "description"}]}:
+//                                             replaces the customer's therapy accounts
 //   GET    /__sandbox/payment                {"mode", "wechatInstalled"}
 //   POST   /__sandbox/payment                {"mode"?: "succeed" | "fail" | "cancel" | "error" | "hang",
 //                                             "wechatInstalled"?: boolean}: how the payment stand-in answers the
@@ -22,7 +30,8 @@
 //                                             the web build counts WeChat as installed
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../src/core/settings';
-import { endRelaxUse } from './customerApi/stationRelax';
+import { controlRelaxRoom, endRelaxUse, readBeginTime } from './customerApi/stationRelax';
+import { parseTherapyAccounts, replaceTherapyAccounts } from './customerApi/therapyAccounts';
 import type { CustomerApiDeps } from './customerApi/deps';
 import type { FaultTable } from './customerApi/faults';
 import { parseFault } from './customerApi/faults';
@@ -30,7 +39,7 @@ import { hostnameOf } from './customerApi/localize';
 import { drain, HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
 import { latestCaptcha } from './rules/captchaCheck';
 import { handleHealthControl } from './healthControl';
-import { findStationByNumber } from './state';
+import { findCustomerByMobile, findStationByNumber } from './state';
 import type { PaymentMode, StatusCode, World } from './worldTypes';
 
 export interface ControlCore {
@@ -109,23 +118,43 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
     }
 
     case 'POST /__sandbox/station': {
-      const { stationNumber, relaxStatus, therapyStatus, unlockDelayMs } = await jsonBody(req);
+      const { stationNumber, relaxStatus, therapyStatus, unlockDelayMs, relaxOccupant, relaxBeginTime } = await jsonBody(req);
       const station = typeof stationNumber === 'string' ? findStationByNumber(world, stationNumber) : undefined;
       if (!station) return sendJson(res, 404, { error: 'unknown station' });
-      if (relaxStatus !== undefined && !STATUS_CODES.includes(relaxStatus as StatusCode)) return badRequest('"relaxStatus" must be IDLE, BUSY or CLOSED');
+      if (relaxStatus !== undefined && relaxStatus !== null && !STATUS_CODES.includes(relaxStatus as StatusCode)) {
+        return badRequest('"relaxStatus" must be IDLE, BUSY, CLOSED or null');
+      }
       if (therapyStatus !== undefined && !STATUS_CODES.includes(therapyStatus as StatusCode)) return badRequest('"therapyStatus" must be IDLE, BUSY or CLOSED');
       if (unlockDelayMs !== undefined && !(typeof unlockDelayMs === 'number' && unlockDelayMs >= 0 && unlockDelayMs <= 60000)) {
         return badRequest('"unlockDelayMs" must be 0 to 60000');
       }
-      if (relaxStatus !== undefined) {
-        station.relax.status = relaxStatus as StatusCode;
-        if (relaxStatus !== 'BUSY') {
-          station.relax.occupantId = null;
-          station.relax.beginTime = null;
-        }
+      let occupantId: number | null | undefined;
+      if (relaxOccupant === null) occupantId = null;
+      else if (relaxOccupant !== undefined) {
+        const occupant = typeof relaxOccupant === 'string' ? findCustomerByMobile(world, relaxOccupant) : undefined;
+        if (!occupant) return badRequest('"relaxOccupant" must be the mobile of a customer, or null');
+        occupantId = occupant.id;
       }
+      const beginTime = relaxBeginTime === undefined ? undefined : readBeginTime(relaxBeginTime);
+      if (beginTime !== undefined && Number.isNaN(beginTime)) return badRequest('"relaxBeginTime" must be "YYYY-MM-DD HH:mm:ss" or milliseconds');
+      const refused = controlRelaxRoom(world, station, {
+        ...(relaxStatus !== undefined ? { status: relaxStatus as StatusCode | null } : {}),
+        ...(occupantId !== undefined ? { occupantId } : {}),
+        ...(beginTime !== undefined ? { beginTime } : {}),
+        ...(typeof unlockDelayMs === 'number' ? { unlockDelayMs } : {}),
+      });
+      if (refused) return badRequest(refused);
       if (therapyStatus !== undefined) station.therapyStatus = therapyStatus as StatusCode;
-      if (typeof unlockDelayMs === 'number') world.relaxUnlockDelayMs = unlockDelayMs;
+      return sendJson(res, 200, { ok: true });
+    }
+
+    case 'POST /__sandbox/therapyAccounts': {
+      const { mobile, accounts } = await jsonBody(req);
+      const customer = typeof mobile === 'string' ? findCustomerByMobile(world, mobile) : undefined;
+      if (!customer) return sendJson(res, 404, { error: 'unknown customer' });
+      const parsed = parseTherapyAccounts(accounts);
+      if (typeof parsed === 'string') return badRequest(parsed);
+      replaceTherapyAccounts(world, customer.id, parsed);
       return sendJson(res, 200, { ok: true });
     }
 

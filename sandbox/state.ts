@@ -50,7 +50,6 @@ export function createWorld(options: WorldOptions): World {
     paymentMode: 'succeed',
     wechatInstalled: true,
     paymentKey: randomBytes(24).toString('hex'),
-    relaxUnlockDelayMs: 1500,
     timers: new Set(),
     now,
     nextId(kind: string) {

@@ -30,13 +30,18 @@ export type MeasurementKind =
 export interface RelaxRoom {
   name: string;
   description: string;
-  status: StatusCode;
+  /** Null: the station reports no status for its room. */
+  status: StatusCode | null;
   /** Customer using the room, or null. */
   occupantId: number | null;
   /** When the occupant's use began, ms since the epoch. */
   beginTime: number | null;
-  /** Customer whose unlock is on its way (the door opens after `relaxUnlockDelayMs`). */
+  /** Customer whose unlock is on its way (the door opens after `unlockDelayMs`). */
   unlockingFor: number | null;
+  /** Counts unlocks and state changes: an unlock in flight opens the door only while it is the latest. */
+  unlockSeq: number;
+  /** Delay between an unlock and the room being reported as the customer's own. */
+  unlockDelayMs: number;
   /** Price of each started quarter hour, yuan. */
   pricePerQuarter: number;
   iconUrl: string;
@@ -338,8 +343,6 @@ export interface World extends WorldData {
   paymentMode: PaymentMode;
   /** Whether the web build's WeChat kit reports WeChat as installed. */
   wechatInstalled: boolean;
-  /** Delay between a relax-room unlock and the room being reported as the customer's own. */
-  relaxUnlockDelayMs: number;
   /** Pending timers of this world, cleared when it is replaced. */
   timers: Set<ReturnType<typeof setTimeout>>;
   now(): number;

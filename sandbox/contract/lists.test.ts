@@ -99,9 +99,12 @@ describe('record lists', () => {
     expect(rows.some((r) => r.id === 221)).toBe(false);
   });
 
-  test('pickups, including one with two medicines and one with none', async () => {
+  test('pickups over two pages, newest first, including one with two medicines and one with none', async () => {
     const rows = await allPages(findCompletedTakePage as PageCall);
-    expect(rows.map((r) => r.itemList.length)).toEqual([1, 2, 0]);
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.slice(0, 3).map((r) => r.itemList.length)).toEqual([1, 2, 0]);
+    const times = rows.map((r) => r.createdTime);
+    expect([...times].sort().reverse()).toEqual(times);
   });
 
   test('comment pages of a therapy and a product', async () => {

@@ -1,5 +1,6 @@
 // The station of the session, its therapies and the relax room from unlock to the unpaid RELAX trade.
 import { getTrade } from '../../src/api/commerceCalls';
+import { getMinePageBundle } from '../../src/api/contentCalls';
 import { assignStation, beginStationRelax, getStationAssigned, getStationRelax, listAllStationTherapy } from '../../src/api/stationCalls';
 import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 
@@ -92,4 +93,64 @@ test('an unpaid relax-room trade is named by the room and stops a new unlock', a
   const sessionId = await signedInSession('13800000002');
   expect(dataOf(await getStationRelax({ sessionId }))).toMatchObject({ relaxStatus: 'CLOSED', relaxLastUnpaidTradeId: 162 });
   expect((await beginStationRelax({ sessionId }))?.readableMessage).toBe('您有未支付订单，请先支付');
+});
+
+describe('the control API sets the relax room up', () => {
+  test('a state change cancels an unlock still on its way', async () => {
+    await h.control('POST', '/__sandbox/station', { stationNumber: '1001', unlockDelayMs: 200 });
+    const sessionId = await signedInSession();
+    dataOf(await beginStationRelax({ sessionId }));
+    await h.control('POST', '/__sandbox/station', { stationNumber: '1001', relaxStatus: 'IDLE' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(dataOf(await getStationRelax({ sessionId }))).toMatchObject({ relaxStatus: 'IDLE', myselfOccupied: false });
+    // the room can be unlocked again afterwards, and this time the door opens
+    dataOf(await beginStationRelax({ sessionId }));
+    expect((await until(async () => dataOf(await getStationRelax({ sessionId })), (r) => r.myselfOccupied)).relaxStatus).toBe('BUSY');
+  });
+
+  test('a free room still marked as the customer\'s is unlocked like a free one', async () => {
+    await h.control('POST', '/__sandbox/station', { stationNumber: '1001', relaxStatus: 'IDLE', relaxOccupant: '13800000001', relaxBeginTime: '2026-01-01 08:00:00' });
+    const sessionId = await signedInSession();
+    expect(dataOf(await getStationRelax({ sessionId }))).toMatchObject({ relaxStatus: 'IDLE', myselfOccupied: true, relaxCurrentBeginTime: '2026-01-01 08:00:00' });
+    dataOf(await beginStationRelax({ sessionId }));
+    const inUse = await until(async () => dataOf(await getStationRelax({ sessionId })), (r) => r.relaxStatus === 'BUSY');
+    expect(inUse.myselfOccupied).toBe(true);
+    expect(inUse.relaxCurrentBeginTime).not.toBe('2026-01-01 08:00:00');
+  });
+
+  test('a use held by the customer with a begin time, and one held by another customer', async () => {
+    const sessionId = await signedInSession();
+    await h.control('POST', '/__sandbox/station', { stationNumber: '1001', relaxStatus: 'BUSY', relaxOccupant: '13800000001', relaxBeginTime: '2026-03-04 05:06:07' });
+    expect(dataOf(await getStationRelax({ sessionId }))).toMatchObject({ relaxStatus: 'BUSY', myselfOccupied: true, relaxCurrentBeginTime: '2026-03-04 05:06:07' });
+    await h.control('POST', '/__sandbox/station', { stationNumber: '1001', relaxStatus: 'BUSY', relaxOccupant: '13800000002' });
+    expect(dataOf(await getStationRelax({ sessionId }))).toMatchObject({ relaxStatus: 'BUSY', myselfOccupied: false, relaxCurrentBeginTime: null });
+    expect((await beginStationRelax({ sessionId }))?.readableMessage).toBe('小屋内已经有人在使用，请稍后再试');
+  });
+
+  test('a station without a relax status leaves the field out and refuses to unlock', async () => {
+    await h.control('POST', '/__sandbox/station', { stationNumber: '1001', relaxStatus: null });
+    const sessionId = await signedInSession();
+    expect(dataOf(await getStationAssigned({ sessionId }))).not.toHaveProperty('stationRelaxStatus');
+    expect(dataOf(await getStationRelax({ sessionId }))).not.toHaveProperty('relaxStatus');
+    expectBusinessError(await beginStationRelax({ sessionId }));
+  });
+
+  test.each([
+    [{ relaxStatus: 'OPEN' }, 'relaxStatus'],
+    [{ relaxOccupant: '13999999999' }, 'relaxOccupant'],
+    [{ relaxBeginTime: 'yesterday' }, 'relaxBeginTime'],
+    [{ relaxStatus: 'IDLE', relaxBeginTime: '2026-01-01 08:00:00' }, 'begin time'],
+  ])('refuses %j', async (body, word) => {
+    const answer = await h.control('POST', '/__sandbox/station', { stationNumber: '1001', ...body });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(answer.body)).toContain(word);
+  });
+
+  test('a customer\'s therapy accounts are replaced', async () => {
+    const accounts = [{ grade: 'HIGH', name: '高级理疗卡', remainTimes: 2, description: '艾灸' }];
+    expect((await h.control('POST', '/__sandbox/therapyAccounts', { mobile: '13800000001', accounts })).status).toBe(200);
+    const sessionId = await signedInSession();
+    expect(dataOf(await getMinePageBundle({ sessionId })).therapyAccountList).toEqual(accounts);
+    expect((await h.control('POST', '/__sandbox/therapyAccounts', { mobile: '13800000001', accounts: [{ grade: 'LOW', name: 'x', remainTimes: -1 }] })).status).toBe(400);
+  });
 });

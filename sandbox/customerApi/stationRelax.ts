@@ -3,8 +3,8 @@
 // (the door locked again, told by the control API) bills it as an unpaid RELAX trade.
 import { relaxCharge } from '../rules/tradePricing';
 import { schedule } from '../state';
-import { formatTime } from '../timeFormat';
-import type { Station, Trade, World } from '../worldTypes';
+import { formatTime, parseTime } from '../timeFormat';
+import type { Station, StatusCode, Trade, World } from '../worldTypes';
 import { relaxLine } from '../seed/tradeLines';
 import { requireCustomer, requireStation, route, type Route } from './context';
 import type { CustomerApiDeps } from './deps';
@@ -26,7 +26,8 @@ export const relaxRoutes: Route[] = [
     return {
       name: relax.name,
       description: relax.description,
-      relaxStatus: relax.status,
+      // a station without a status for its room leaves the field out
+      ...(relax.status !== null ? { relaxStatus: relax.status } : {}),
       myselfOccupied: mine,
       relaxCurrentBeginTime: mine && relax.beginTime !== null ? formatTime(relax.beginTime) : null,
       relaxLastUnpaidTradeId: lastUnpaidRelaxTrade(context.world, customer.id)?.id ?? null,
@@ -39,12 +40,16 @@ export const relaxRoutes: Route[] = [
     const station = requireStation(context);
     const { relax } = station;
     if (lastUnpaidRelaxTrade(world, customer.id)) fail(Codes.RELAX_UNPAID, '您有未支付订单，请先支付');
-    if (relax.status === 'CLOSED') fail(Codes.RELAX_CLOSED, '小屋已经停止服务或者正在维护中，请稍后再试');
-    if (relax.occupantId === customer.id || relax.unlockingFor === customer.id) return null;
+    if (relax.status === 'CLOSED' || relax.status === null) fail(Codes.RELAX_CLOSED, '小屋已经停止服务或者正在维护中，请稍后再试');
+    // A room still marked as the customer's while free (the door was closed without the use
+    // ending) is unlocked again like any free room.
+    if ((relax.status === 'BUSY' && relax.occupantId === customer.id) || relax.unlockingFor === customer.id) return null;
     if (relax.status !== 'IDLE' || relax.unlockingFor !== null) fail(Codes.RELAX_BUSY, '小屋内已经有人在使用，请稍后再试');
     relax.unlockingFor = customer.id;
-    schedule(world, world.relaxUnlockDelayMs, () => {
-      if (relax.unlockingFor !== customer.id) return;
+    relax.unlockSeq += 1;
+    const seq = relax.unlockSeq;
+    schedule(world, relax.unlockDelayMs, () => {
+      if (relax.unlockSeq !== seq || relax.unlockingFor !== customer.id) return;
       relax.unlockingFor = null;
       relax.status = 'BUSY';
       relax.occupantId = customer.id;
@@ -86,4 +91,47 @@ export function endRelaxUse(world: World, deps: CustomerApiDeps, station: Statio
   relax.beginTime = null;
   deps.sendPush(pushAliasOf(customerId), { type: 'RELAX', tradeId: String(trade.id) });
   return { tradeId: trade.id, customerId };
+}
+
+export interface RelaxControl {
+  /** null: the station reports no status for its room. */
+  status?: StatusCode | null;
+  /** Who holds the room; null frees it of any holder. */
+  occupantId?: number | null;
+  /** When the holder's use began, ms since the epoch. */
+  beginTime?: number;
+  unlockDelayMs?: number;
+}
+
+/**
+ * Sets a room's state for tests and demos. Any change of status or holder cancels an unlock still
+ * on its way, so a door never opens into a state the test set up. A status other than "BUSY" frees
+ * the room unless a holder is named with it.
+ */
+export function controlRelaxRoom(world: World, station: Station, control: RelaxControl): string | null {
+  const { relax } = station;
+  if (control.unlockDelayMs !== undefined) relax.unlockDelayMs = control.unlockDelayMs;
+  const changes = control.status !== undefined || control.occupantId !== undefined || control.beginTime !== undefined;
+  if (!changes) return null;
+  if (control.status !== undefined) relax.status = control.status;
+  if (control.occupantId !== undefined) {
+    relax.occupantId = control.occupantId;
+    relax.beginTime = control.occupantId === null ? null : relax.beginTime ?? world.now();
+  } else if (control.status !== undefined && control.status !== 'BUSY') {
+    relax.occupantId = null;
+    relax.beginTime = null;
+  }
+  if (control.beginTime !== undefined) {
+    if (relax.occupantId === null) return 'a begin time needs someone holding the room';
+    relax.beginTime = control.beginTime;
+  }
+  relax.unlockingFor = null;
+  relax.unlockSeq += 1;
+  return null;
+}
+
+/** A begin time given as "YYYY-MM-DD HH:mm:ss" or as ms since the epoch; NaN when it is neither. */
+export function readBeginTime(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  return parseTime(typeof value === 'string' ? value : undefined);
 }

@@ -12,7 +12,7 @@ export function stationView(station: Station) {
     deviceType: station.deviceType,
     mobile: station.mobile,
     address: station.address,
-    stationRelaxStatus: station.relax.status,
+    ...(station.relax.status !== null ? { stationRelaxStatus: station.relax.status } : {}),
     stationTherapyStatus: station.therapyStatus,
   };
 }

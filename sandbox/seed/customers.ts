@@ -330,5 +330,13 @@ export function seedTakes(context: SeedContext): Take[] {
       ],
     },
     { id: 503, customerId: CUSTOMER_1_ID, stationNameSnapshot: '望京健康小屋', createdTime: context.time({ days: -15 }), itemList: [] },
+    // older pickups, so the history runs to a second page
+    ...Array.from({ length: 10 }, (_, i) => ({
+      id: 504 + i,
+      customerId: CUSTOMER_1_ID,
+      stationNameSnapshot: i % 2 === 0 ? '望京健康小屋' : '中关村健康小屋',
+      createdTime: context.time({ days: -(20 + i * 4) }),
+      itemList: [{ skuId: 141, productNameSnapshot: '医用外科口罩', skuNameSnapshot: '10只装', quantity: 1 + (i % 3) }],
+    })),
   ];
 }
