@@ -27,7 +27,7 @@ function run(events: UnlockingEvent[]) {
   return { state, commands: commands.map((c) => (c.kind === 'showFailure' ? `showFailure:${c.failure}` : c.kind)) };
 }
 
-const ENDED = { phase: 'ended', progressRunning: false, polling: false, timeoutArmed: false, backable: true };
+const ENDED: Partial<UnlockingState> = { phase: 'ended', progressRunning: false, polling: false, timeoutArmed: false, backable: true };
 
 test.each<[string, UnlockingEvent[], string[], Partial<UnlockingState>]>([
   ['checking: progress runs, nothing asked yet', [], [], { phase: 'checking', progressRunning: true, polling: false, backable: true }],
