@@ -35,6 +35,13 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   noIDLightbox: lazyScreen(() => import('../../health/screens/NoIDLightbox'), 'NoIDLightbox'),
   healthDocumentAttachment: lazyScreen(() => import('../../health/screens/MyHealthDocumentAttachment'), 'MyHealthDocumentAttachment'),
   attachmentMoreModal: lazyScreen(() => import('../../health/screens/MyAttachmentMoreModal'), 'MyAttachmentMoreModal'),
+  'relax-status': lazyScreen(() => import('../../station/screens/RelaxRoomStatusScreen'), 'RelaxRoomStatusScreen'),
+  relax: lazyScreen(() => import('../../station/screens/RelaxRoomUnlockingScreen'), 'RelaxRoomUnlockingScreen'),
+  relaxRoom: lazyScreen(() => import('../../station/screens/RelaxRoomScreen'), 'RelaxRoomScreen'),
+  lastNotPaidLightbox: lazyScreen(() => import('../../station/screens/LastNotPaidLightbox'), 'LastNotPaidLightbox'),
+  stationTherapyList: lazyScreen(() => import('../../station/screens/StationTherapyListScreen'), 'StationTherapyListScreen'),
+  myTherapyList: lazyScreen(() => import('../../commerce/screens/MyTherapyListScreen'), 'MyTherapyListScreen'),
+  medicinePickupHistoryList: lazyScreen(() => import('../../commerce/screens/MedicinePickupHistoryScreen'), 'MedicinePickupHistoryScreen'),
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */

@@ -45,7 +45,7 @@ export const scenes: readonly SceneRow[] = [
   stack('home', 'home'),
   stack('me', 'me'),
   stack('scanner', 'scanner'),
-  stack('relaxRoom'),
+  stack('relaxRoom', undefined, { gestureEnabled: false }),
   // The map declares a scene bar here and the unlocking screen its own titled one; the screen's
   // own bar is the one drawn, so the two never stack up.
   stack(undefined, 'relax', { gestureEnabled: false }),

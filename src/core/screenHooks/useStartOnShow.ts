@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
+import type { FunctionAction } from '#/request/functionActions';
 import { useAppDispatch } from '#/core/hooks';
 import { useLatest } from './useLatest';
 import { useScreenFocus } from './useScreenFocus';
 
-type Startable = Parameters<ReturnType<typeof useAppDispatch>>[0];
+// A plain action or a function action (a descriptor's start-if-necessary).
+type Startable = Parameters<ReturnType<typeof useAppDispatch>>[0] | FunctionAction<unknown>;
 
 /**
  * Dispatches a start-if-necessary action when the screen is shown. `deps` name the arguments of
@@ -19,7 +21,7 @@ export function useStartOnShow(
   const latest = useLatest(makeAction);
   const start = () => {
     const action = latest.current();
-    if (action) dispatch(action);
+    if (action) dispatch(action as Parameters<typeof dispatch>[0]);
   };
   const onEveryFocus = options.onEveryFocus === true;
   useScreenFocus(() => {

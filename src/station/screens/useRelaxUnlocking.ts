@@ -1,0 +1,115 @@
+// The unlocking screen's wiring: feeds the state machine with what the two request entries and
+// the timers report, runs the timers its state asks for, and carries out its commands.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { beginStationRelaxDescriptor, getStationRelaxDescriptor } from '../../api/stationCalls';
+import { selectIsSignedIn } from '../../account/selectors';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { navigation } from '../../app/navigation/facade';
+import { useServices } from '../../app/ServicesContext';
+import { useInterval } from '../../app/screenHooks/useInterval';
+import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
+import {
+  FailureTexts,
+  initialUnlockingState,
+  PROGRESS_STEP_MS,
+  STATUS_POLL_MS,
+  UNLOCK_TIMEOUT_MS,
+  unlockingTransition,
+  type RelaxRecord,
+  type UnlockingCommand,
+  type UnlockingEvent,
+  type UnlockingState,
+} from '../model/unlocking';
+
+export const NOT_SIGNED_IN_TEXT = '请登录后再使用健康服务';
+
+/** Calls `onError` once for each new error the value takes (not for one present at mount). */
+function useNewError(error: unknown, onError: () => void) {
+  const previous = useRef(error);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = error;
+    if (error != null && error !== before) onError();
+  });
+}
+
+export function useRelaxUnlocking() {
+  const dispatch = useAppDispatch();
+  const { ports } = useServices();
+  const signedIn = useAppSelector(selectIsSignedIn);
+  const statusEntry = useAppSelector((state) => getStationRelaxDescriptor.selectState(state));
+  const unlockEntry = useAppSelector((state) => beginStationRelaxDescriptor.selectState(state));
+  const [state, setState] = useState<UnlockingState>(initialUnlockingState);
+  const current = useRef(state);
+  const mounted = useRef(true);
+
+  const run = useCallback(
+    (command: UnlockingCommand) => {
+      switch (command.kind) {
+        case 'beginUnlock':
+          dispatch(beginStationRelaxDescriptor.requestStart());
+          break;
+        case 'openTimer':
+          navigation.replace('relaxRoom', { startTime: command.startTime, description: command.description });
+          break;
+        case 'openLastUnpaid': {
+          const { tradeId } = command;
+          navigation.open('lastNotPaidLightbox', { onPress: () => navigation.replace('tradeDetail', { tradeId }) });
+          break;
+        }
+        case 'showFailure': {
+          const { title, message } = FailureTexts[command.failure];
+          ports.dialog.alert(title, message, [{ text: 'OK', onPress: () => navigation.pop() }]);
+          break;
+        }
+      }
+    },
+    [dispatch, ports.dialog],
+  );
+
+  const send = useCallback(
+    (event: UnlockingEvent) => {
+      if (!mounted.current) return;
+      const { state: next, commands } = unlockingTransition(current.current, event);
+      current.current = next;
+      setState(next);
+      commands.forEach(run);
+    },
+    [run],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!signedIn) {
+      ports.dialog.alert(NOT_SIGNED_IN_TEXT, undefined, [{ text: 'OK' }]);
+      navigation.pop();
+      navigation.login();
+    } else {
+      dispatch(getStationRelaxDescriptor.requestStart());
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // At mount only: a sign-in later does not restart the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useNewlySettled(statusEntry, (entry) => send({ kind: 'statusAnswered', record: entry.result as RelaxRecord | null }));
+  useNewError(statusEntry.error, () => send({ kind: 'statusFailed' }));
+  useNewlySettled(unlockEntry, () => send({ kind: 'unlockSucceeded' }));
+  useNewError(unlockEntry.error, () => {
+    dispatch(beginStationRelaxDescriptor.clearError());
+    send({ kind: 'unlockFailed' });
+  });
+
+  const live = signedIn;
+  useInterval(() => send({ kind: 'progressTick' }), live && state.progressRunning ? PROGRESS_STEP_MS : null);
+  useInterval(() => dispatch(getStationRelaxDescriptor.requestStart()), live && state.polling ? STATUS_POLL_MS : null);
+  useEffect(() => {
+    if (!state.timeoutArmed) return undefined;
+    const timer = setTimeout(() => send({ kind: 'timedOut' }), UNLOCK_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [state.timeoutArmed, send]);
+
+  return { state, errors: [statusEntry.error, unlockEntry.error] };
+}
