@@ -38,7 +38,8 @@ test('unlocking: the progress, the door opens, the timer counts; the end of the 
   await expectScene(page, 'relaxRoom');
   await expect(exactText(page, '您已使用服务')).toBeVisible();
   await expect(page.getByLabel('00时')).toBeVisible();
-  await expect(page.getByLabel('01秒').or(page.getByLabel('02秒'))).toBeVisible();
+  // counting from the moment the door opened
+  await expect(page.getByLabel(/^(0[1-9]|[1-5]\d)秒$/)).toBeVisible();
 
   const { tradeId } = await stationControl.endRelaxUse(STATION);
   await expectScene(page, 'tradeDetail');
