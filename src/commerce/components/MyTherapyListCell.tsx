@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BorderedTextButton } from '../../ui/BorderedTextButton';
+import { BorderedTextButton } from '#/ui/BorderedTextButton';
 import type { TreatmentRowView } from '../model/treatments';
 
 const RATE_COLOR = '#ffa85c';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { completedTakeListDescriptor } from '../../api/commerceCalls';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { ListView } from '../../ui/ListView';
+import { completedTakeListDescriptor } from '#/api/commerceCalls';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { ListView } from '#/ui/ListView';
 import { pickupCardView, type PickupCardView } from '../model/pickups';
 
 export const PICKUP_HISTORY_TITLE = '取药记录';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { createAvatar } from '../../ui/Avatar';
-import { BorderedTextButton, DISABLED_BUTTON_COLOR } from '../../ui/BorderedTextButton';
-import { RemoteImage } from '../../ui/RemoteImage';
+import { createAvatar } from '#/ui/Avatar';
+import { BorderedTextButton, DISABLED_BUTTON_COLOR } from '#/ui/BorderedTextButton';
+import { RemoteImage } from '#/ui/RemoteImage';
 
 export const PURCHASE_TITLE = '购买';
 export const PURCHASE_COLOR = '#FFA95C';

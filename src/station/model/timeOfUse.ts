@@ -1,7 +1,7 @@
 // The time of use the timer screen shows.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { DateTimeParseFormat } from '../../app/constants';
+import { DateTimeParseFormat } from '#/core/constants';
 
 dayjs.extend(customParseFormat);
 

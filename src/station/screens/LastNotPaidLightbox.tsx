@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { BorderedTextButton } from '../../ui/BorderedTextButton';
-import { LightboxFrame } from '../../ui/LightboxFrame';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { BorderedTextButton } from '#/ui/BorderedTextButton';
+import { LightboxFrame } from '#/ui/LightboxFrame';
 
 export const LAST_NOT_PAID_TEXT = '您有未支付订单，请先支付';
 export const GOT_IT_TITLE = '知道了';

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getStationAssignedDescriptor } from '../../api/stationCalls';
-import { useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useStartOnShow } from '../../app/screenHooks/useStartOnShow';
+import { getStationAssignedDescriptor } from '#/api/stationCalls';
+import { useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useStartOnShow } from '#/core/screenHooks/useStartOnShow';
 import { CoverPicture, ScanIcon, StatusImage } from '../components/StationArt';
 import { stationTypeDescription, statusStripView } from '../model/stationStatus';
 

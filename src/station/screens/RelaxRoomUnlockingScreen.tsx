@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { DefaultNavigationBar } from '../../app/navigation/DefaultNavigationBar';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
-import { useHardwareBack } from '../../app/screenHooks/useHardwareBack';
+import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
+import { useHardwareBack } from '#/core/screenHooks/useHardwareBack';
 import { UnlockingIcon } from '../components/StationArt';
 import { progressText } from '../model/unlocking';
 import { useRelaxUnlocking } from './useRelaxUnlocking';

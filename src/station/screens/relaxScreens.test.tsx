@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
-import { navigation } from '../../app/navigation/facade';
-import { renderScreen } from '../../app/screenHooks/testing/renderScreen';
-import { makeFakeServices } from '../../platform/fake/makeFakeServices';
+import { navigation } from '#/core/navigation/facade';
+import { renderScreen } from '#/app/testing/renderScreen';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { RelaxRoomScreen } from './RelaxRoomScreen';
 import { RelaxRoomUnlockingScreen } from './RelaxRoomUnlockingScreen';
 

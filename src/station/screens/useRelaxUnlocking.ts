@@ -1,13 +1,13 @@
 // The unlocking screen's wiring: feeds the state machine with what the two request entries and
 // the timers report, runs the timers its state asks for, and carries out its commands.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { beginStationRelaxDescriptor, getStationRelaxDescriptor } from '../../api/stationCalls';
-import { selectIsSignedIn } from '../../account/selectors';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import { useServices } from '../../app/ServicesContext';
-import { useInterval } from '../../app/screenHooks/useInterval';
-import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
+import { beginStationRelaxDescriptor, getStationRelaxDescriptor } from '#/api/stationCalls';
+import { selectIsSignedIn } from '#/account';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import { useServices } from '#/core/ServicesContext';
+import { useInterval } from '#/core/screenHooks/useInterval';
+import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
 import {
   FailureTexts,
   initialUnlockingState,
