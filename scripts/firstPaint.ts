@@ -10,6 +10,7 @@ import type { FirstPaint, FirstPaintRequest } from '../web/firstPaint/renderHome
 
 export type { FirstPaint };
 export const FIRST_PAINT_FILE = 'renderHome.js';
+const ROOT_ELEMENT = '<div id="root">';
 
 // Session identifiers are opaque tokens; anything else is not sent on as a header.
 const SESSION_PATTERN = /^[A-Za-z0-9._~+/=-]{1,256}$/;
@@ -58,8 +59,11 @@ export function firstPaintAsk(req: Pick<IncomingMessage, 'headers'>): FirstPaint
  * done, and the app's style sheet takes over the same element.
  */
 export function injectFirstPaint(html: string, paint: FirstPaint): string {
+  // Sliced in, never through a replacement string: the drawn texts may hold `$&` or `$'`.
+  const at = html.indexOf(ROOT_ELEMENT);
+  if (at < 0) return html;
   const layer = `<div id="first-paint" inert aria-hidden="true">${paint.html}</div>`;
-  return html.replace('<div id="root">', `${paint.styleElement}${layer}<div id="root">`);
+  return html.slice(0, at) + paint.styleElement + layer + html.slice(at);
 }
 
 /** The built drawing, or undefined when the web app was built without it. */

@@ -1,6 +1,8 @@
 import { okEnvelope, startRecordingServer, type RecordingServer } from '../../src/api/testing/recordingServer';
 import { defaultSettings } from '../../src/core/settings';
 import { homeFixture } from '../../src/home/screens/homeFixture';
+import { Window } from 'happy-dom';
+import { injectFirstPaint } from '../../scripts/firstPaint';
 import { renderFirstPaint } from './renderHome';
 
 let api: RecordingServer;
@@ -42,5 +44,21 @@ describe('server-drawn home page', () => {
   it('fails on a server fault, so the page goes out without a drawing', async () => {
     api.answerWith({ status: 502 });
     await expect(renderFirstPaint(ask())).rejects.toThrow('服务暂时不可用，请稍后再试');
+  });
+
+  it('goes into the launch page whole, whatever the home texts hold', async () => {
+    const odd = ["$&", "it's $'", '$`', '$1 and $$', '<div id="root">', '</div><script>alert(1)</script>', '长'.repeat(5000)];
+    api.answerWith(okEnvelope({ scanSwitch: true, stationWidgetList: [{ type: 'multiple_swipe_small_area', config: { title: odd[0], itemList: odd.slice(1).map((title) => ({ title })) } }] }));
+    const paint = await renderFirstPaint(ask());
+    if (!paint) throw new Error('nothing drawn');
+
+    const page = injectFirstPaint('<html><head></head><body><div id="root"></div><script src="/a.js"></script></body></html>', paint);
+    const body = new new Window().DOMParser().parseFromString(page, 'text/html').body;
+    const roots = body.querySelectorAll('#root');
+    expect(roots).toHaveLength(1);
+    expect(roots[0].parentElement).toBe(body);
+    expect(body.querySelector('#first-paint #root, #first-paint script')).toBeNull();
+    const drawn = body.querySelector('#first-paint')?.textContent ?? '';
+    for (const title of odd) expect(drawn).toContain(title);
   });
 });
