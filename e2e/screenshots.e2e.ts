@@ -1,10 +1,11 @@
-// The main screens as pictures for the README, written to docs/screenshots/ (same names each run).
-import { writeFile } from 'node:fs/promises';
+// The main screens as pictures for the README. `npm run screenshots` writes them to docs/screenshots/;
+// any other run writes them under e2e/.artifacts/, so a test run leaves the checkout unchanged.
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { swipePagerTo } from './support/gestures';
-import { MOBILE_WEB_PORT } from './support/ports';
+import { MOBILE_WEB_ORIGIN } from './support/ports';
 import { KNOWN_CUSTOMER, homeBundleFor } from './support/sandbox';
 import {
   ENTER_BUTTON,
@@ -19,7 +20,11 @@ import {
 } from './support/app';
 
 async function shoot(page: Page, name: string): Promise<void> {
-  const dir = path.join(test.info().project.testDir, '..', 'docs', 'screenshots');
+  const dir =
+    process.env.LARIMO_WRITE_SCREENSHOTS === '1'
+      ? path.join(test.info().project.testDir, '..', 'docs', 'screenshots')
+      : path.join(test.info().project.testDir, '.artifacts', 'screenshots');
+  await mkdir(dir, { recursive: true });
   await page.waitForLoadState('networkidle');
   // No caret or focus ring, and no passing message-bar alert over the screen.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -66,7 +71,7 @@ test('screenshots of the main screens', async ({ page }) => {
   await shoot(page, 'update');
   await button(page, '稍后升级').click();
 
-  const address = `http://localhost:${MOBILE_WEB_PORT}/activity/bookList?station=\${STATION_NUMBER}`;
+  const address = `${MOBILE_WEB_ORIGIN}/activity/bookList?station=\${STATION_NUMBER}`;
   await page.goto(`/web-view/${encodeURIComponent(address)}`);
   await button(page, '稍后升级').click();
   await expect(webViewFrame(page).locator('#q-station')).toHaveText(KNOWN_CUSTOMER.stationNumber);
