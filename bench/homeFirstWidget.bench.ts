@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { FIRST_PAINT_SESSION_COOKIE } from '../src/platform/web/firstPaintSession';
 import { chromiumPath } from '../e2e/support/chromium';
 import { swipePagerTo } from '../e2e/support/gestures';
 import { APP_ORIGIN } from '../e2e/support/ports';
@@ -187,6 +188,12 @@ async function signedInState(browser: Browser, titles: string[]) {
     await page.getByText(titles[0], { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
     // The session is written a moment after the sign-in; keep the state once it is stored.
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionId')), undefined, { timeout: 30_000 });
+    // ...and the app server has set its first-page cookie from it
+    const deadline = Date.now() + 30_000;
+    while (!(await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)) {
+      if (Date.now() > deadline) throw new Error('the app server set no first-page session cookie');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     return await context.storageState();
   } finally {
     await context.close();

@@ -1,17 +1,25 @@
 // A launch with a stored session: the app server draws the home page into the first answer, so it
-// is on screen before the app's scripts have arrived; the app then draws its own over it.
-import { FIRST_PAINT_SESSION_COOKIE } from '../src/platform/web/firstPaintCookie';
+// is on screen before the app's scripts have arrived; the app then draws its own over it. The
+// session it draws with sits in an HttpOnly cookie of the app's host alone.
+import type { BrowserContext } from '@playwright/test';
+import { FIRST_PAINT_SESSION_COOKIE } from '../src/platform/web/firstPaintSession';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, homeBundleFor } from './support/sandbox';
-import { APP_ORIGIN, dismissUpdateOffer, enterSignedIn, expectHomeWidgets } from './support/app';
+import { APP_ORIGIN, dismissUpdateOffer, enterSignedIn, expectHomeWidgets, watchSessionHeader } from './support/app';
+import { MOBILE_WEB_ORIGIN, STATIC_CONTENT_ORIGIN } from './support/ports';
 
+const sessionCookie = async (context: BrowserContext) =>
+  (await context.cookies()).find((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE);
 
 test('a signed-in launch gets the server-drawn home page, which gives way to the app', async ({ page, context }) => {
   const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  const sessionHeader = watchSessionHeader(page);
   await enterSignedIn(page, KNOWN_CUSTOMER);
   await expectHomeWidgets(page, bundle);
-  // The session reaches the cookie with the persisted slices, which are written a moment later.
-  await expect.poll(async () => (await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)).toBe(true);
+  // The app tells the app server of its session once the persisted slices are written.
+  await expect.poll(async () => (await sessionCookie(context))?.value).toBe(sessionHeader());
+  expect(await sessionCookie(context)).toMatchObject({ httpOnly: true, sameSite: 'Strict', domain: new URL(APP_ORIGIN).hostname });
+  expect(await page.evaluate(() => document.cookie)).not.toContain(sessionHeader()!);
 
   // The page as the browser asks for it, with its cookies.
   const answer = await context.request.get('/');
@@ -24,6 +32,25 @@ test('a signed-in launch gets the server-drawn home page, which gives way to the
   await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
   await expect(page.locator('#first-paint')).toHaveCount(0);
   await dismissUpdateOffer(page);
+});
+
+test('pages of the other roles read no session, and their requests carry none', async ({ page, context }) => {
+  const sessionHeader = watchSessionHeader(page);
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expect.poll(async () => (await sessionCookie(context))?.value).toBe(sessionHeader());
+
+  const other = await context.newPage();
+  const cookieHeaders: string[] = [];
+  other.on('request', (request) => {
+    void request.allHeaders().then((headers) => cookieHeaders.push(`${request.url()} ${headers.cookie ?? ''}`));
+  });
+  for (const address of [`${STATIC_CONTENT_ORIGIN}/privacy_agreement.html`, `${MOBILE_WEB_ORIGIN}/activity/bookList?station=1001`]) {
+    await other.goto(address);
+    expect(await other.evaluate(() => [document.cookie, JSON.stringify(localStorage)].join())).not.toContain(sessionHeader()!);
+  }
+  await expect.poll(() => cookieHeaders.length).toBeGreaterThanOrEqual(2);
+  expect(cookieHeaders.join('\n')).not.toContain(sessionHeader()!);
+  await other.close();
 });
 
 test('a page without a session, or with one the server does not know, is sent without a drawing', async ({ context }) => {

@@ -1,7 +1,7 @@
 // Addresses: widget targets, links on the app-link host, app-link paths opened directly, and the
 // placeholders that only the app's own web site receives.
 import { test, expect } from './support/test';
-import { MOBILE_WEB_PORT } from './support/ports';
+import { MOBILE_WEB_ORIGIN, MOBILE_WEB_PORT } from './support/ports';
 import { KNOWN_CUSTOMER, homeBundleFor, titledTargets, widgetTitles } from './support/sandbox';
 import {
   APP_ORIGIN,
@@ -23,7 +23,7 @@ test('a widget that needs login, tapped as a guest, asks for the sign-in and the
   // A page of the app's own web site that wants the station number and session, so the web view
   // that opens after the sign-in shows whose values it filled in.
   const target = titledTargets(bundle).find(
-    (t) => t.loginRequired && t.targetUrl.startsWith(`http://localhost:${MOBILE_WEB_PORT}/`) && t.targetUrl.includes('${STATION_NUMBER}'),
+    (t) => t.loginRequired && t.targetUrl.startsWith(`${MOBILE_WEB_ORIGIN}/`) && t.targetUrl.includes('${STATION_NUMBER}'),
   );
   expect(target, 'the seed home bundle has a titled web-site target that needs login').toBeDefined();
   const sessionHeader = watchSessionHeader(page);
@@ -51,15 +51,15 @@ test('a widget link on the app-link host opens its scene, not the web view', asy
   await expect(exactText(page, widgetTitles(bundle)[0]), 'the home page is covered').toBeHidden();
 });
 
-const placeholderPage = (host: string) =>
-  `http://${host}/activity/bookList?station=\${STATION_NUMBER}&session=\${SESSION_ID}&again=\${SESSION_ID}`;
+const placeholderPage = (origin: string) =>
+  `${origin}/activity/bookList?station=\${STATION_NUMBER}&session=\${SESSION_ID}&again=\${SESSION_ID}`;
 const webViewPath = (address: string) => `/web-view/${encodeURIComponent(address)}`;
 
 test('the app\'s own web site gets the station number and session; another host gets the address unchanged', async ({ page }) => {
   const sessionHeader = watchSessionHeader(page);
   await enterSignedIn(page, KNOWN_CUSTOMER);
 
-  await page.goto(webViewPath(placeholderPage(`localhost:${MOBILE_WEB_PORT}`)));
+  await page.goto(webViewPath(placeholderPage(MOBILE_WEB_ORIGIN)));
   await dismissUpdateOffer(page);
   const listed = webViewFrame(page);
   await expect(listed.locator('#q-station')).toHaveText(KNOWN_CUSTOMER.stationNumber);
@@ -68,7 +68,7 @@ test('the app\'s own web site gets the station number and session; another host 
   await expect(listed.locator('#q-session')).toHaveText(sessionId!);
   await expect(listed.locator('#q-again')).toHaveText(sessionId!);
 
-  await page.goto(webViewPath(placeholderPage(`127.0.0.1:${MOBILE_WEB_PORT}`)));
+  await page.goto(webViewPath(placeholderPage(`http://127.0.0.1:${MOBILE_WEB_PORT}`)));
   await dismissUpdateOffer(page);
   const unlisted = webViewFrame(page);
   await expect(unlisted.locator('#q-station')).toHaveText('${STATION_NUMBER}');

@@ -15,7 +15,7 @@ describe('CORS server frame', () => {
   afterAll(() => close());
 
   it('answers preflights from this machine and the LAN host with the custom headers', async () => {
-    for (const origin of ['http://localhost:8700', 'http://127.0.0.1:5173', 'http://192.168.1.20:8700']) {
+    for (const origin of ['http://localhost:8700', 'http://m.localhost:8704', 'http://127.0.0.1:5173', 'http://192.168.1.20:8700']) {
       const response = await fetch(`${base}/customer-api/x`, {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'sessionid, x-app-version' },

@@ -1,5 +1,6 @@
 // CORS for the sandbox roles. The app runs on its own origin and reaches each role on another port,
-// so every role answers pages from this machine (localhost, 127.0.0.1, ::1, any port) and from the
+// so every role answers pages from this machine (localhost and its `*.localhost` role names,
+// 127.0.0.1, ::1, any port) and from the
 // LAN names the sandbox was started on (a phone on the same network), and nobody else. Also the
 // frame every role's server is built on: listening with a clear taken-port error, JSON answers, and
 // WebSocket upgrades under the same origin rule.
@@ -22,7 +23,7 @@ export function isLocalOrigin(origin: string | undefined, extraHostnames: Readon
   try {
     const url = new URL(origin);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    return LOCAL_HOSTNAMES.has(url.hostname) || extraHostnames.has(url.hostname);
+    return LOCAL_HOSTNAMES.has(url.hostname) || url.hostname.endsWith('.localhost') || extraHostnames.has(url.hostname);
   } catch {
     return false;
   }

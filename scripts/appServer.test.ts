@@ -21,6 +21,17 @@ function get(url: string, path: string, headers: Record<string, string> = {}) {
   });
 }
 
+function postNote(url: string, body: unknown, headers: Record<string, string>) {
+  return new Promise<{ status: number; cookies: string[] }>((resolve, reject) => {
+    const req = request(url + '/__first-paint/session', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, cookies: res.headers['set-cookie'] ?? [] }));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
 describe('app server', () => {
   let root: string;
   let server: RunningAppServer;
@@ -41,7 +52,7 @@ describe('app server', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  test.each(['/', '/item-detail/product/12', '/trade-detail/7?from=push', '/index.html'])('%s serves the page with the settings of the asked host', async (path) => {
+  test.each(['/', '/item-detail/product/12', '/trade-detail/7?from=push', '/index.html', '/chat/doctor.li', '/about.html', `/web-view/${encodeURIComponent('https://m.example.com/a/b.png?x=1')}`])('%s serves the page with the settings of the asked host', async (path) => {
     const page = await get(server.url, path, { Host: '192.168.1.9:8700' });
     expect(page.status).toBe(200);
     expect(page.type).toContain('text/html');
@@ -104,7 +115,8 @@ describe('app server with the server-drawn first page', () => {
       root,
       port: 0,
       host: '127.0.0.1',
-      settingsFor: (hostname) => ({ apiHost: `http://${hostname}:8701` }),
+      // every role on a name of its own, as the sandbox gives pages on localhost
+      settingsFor: (hostname) => ({ apiHost: `http://api.${hostname}:8701`, OIAURLDomain: `${hostname}:8700` }),
       drawFirstPaint: async (ask) => {
         asked.push(ask);
         if (ask.sessionId === 'broken') throw new Error('the API is down');
@@ -127,7 +139,7 @@ describe('app server with the server-drawn first page', () => {
     const page = await get(server.url, '/', { Cookie: 'larimo_fp_session=s-7; larimo_fp_size=400x800', Host: 'localhost:8700' });
     expect(page.body).toContain('<div id="first-paint" inert aria-hidden="true"><p>drawn home</p></div><div id="root">');
     expect(page.cacheControl).toBe('no-store');
-    expect(asked.at(-1)).toEqual({ sessionId: 's-7', width: 400, height: 800, settings: { apiHost: 'http://localhost:8701' } });
+    expect(asked.at(-1)).toEqual({ sessionId: 's-7', width: 400, height: 800, settings: { apiHost: 'http://api.localhost:8701', OIAURLDomain: 'localhost:8700' } });
   });
 
   // With a session the head goes out before the drawing is done, so its headers already say no-store.
@@ -141,5 +153,69 @@ describe('app server with the server-drawn first page', () => {
     expect(page.body).toContain('</head><body><div id="root"></div></body></html>');
     expect(page.body.split('__LARIMO_SETTINGS__')).toHaveLength(2);
     expect(page.cacheControl).toBe(cacheControl);
+  });
+
+  const note = (body: unknown, headers: Record<string, string>) => postNote(server.url, body, headers);
+
+  test('the page of its own origin sets and clears the session cookies, HttpOnly, Secure with the host prefix on https', async () => {
+    const own = { Host: 'localhost:8700', Origin: 'http://localhost:8700', 'Sec-Fetch-Site': 'same-origin' };
+    const set = await note({ sessionId: 's-9', width: 412, height: 839 }, own);
+    expect(set.status).toBe(204);
+    expect(set.cookies).toEqual([
+      'larimo_fp_session=s-9; Path=/; Max-Age=31536000; HttpOnly; SameSite=Strict',
+      'larimo_fp_size=412x839; Path=/; Max-Age=31536000; HttpOnly; SameSite=Strict',
+    ]);
+    const cleared = await note({ sessionId: null, width: 412, height: 839 }, own);
+    expect(cleared.cookies).toEqual([
+      'larimo_fp_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict',
+      'larimo_fp_size=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict',
+    ]);
+
+    const secure = await note({ sessionId: 's-9', width: 1, height: 2 }, { Host: 'app.example', Origin: 'https://app.example' });
+    expect(secure.cookies.slice(0, 2)).toEqual([
+      '__Host-larimo_fp_session=s-9; Path=/; Max-Age=31536000; HttpOnly; SameSite=Strict; Secure',
+      '__Host-larimo_fp_size=1x2; Path=/; Max-Age=31536000; HttpOnly; SameSite=Strict; Secure',
+    ]);
+    const page = await get(server.url, '/', { Cookie: '__Host-larimo_fp_session=s-8', Host: 'app.example' });
+    expect(page.body).toContain('drawn home');
+  });
+
+  test.each([
+    ['no origin', { Host: 'localhost:8700' }, { sessionId: 's' }, 403],
+    ['another port of the host', { Host: 'localhost:8700', Origin: 'http://localhost:8703' }, { sessionId: 's' }, 403],
+    ['another site', { Host: 'localhost:8700', Origin: 'http://localhost:8700', 'Sec-Fetch-Site': 'same-site' }, { sessionId: 's' }, 403],
+    ['a session that is no token', { Host: 'localhost:8700', Origin: 'http://localhost:8700' }, { sessionId: 'a\r\nb' }, 400],
+  ])('a note from %s sets nothing', async (_name, headers, body, status) => {
+    const answer = await note(body, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.cookies).toEqual([]);
+  });
+});
+
+describe('app server on a host name that other roles share', () => {
+  let root: string;
+  let server: RunningAppServer;
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'larimo-app-'));
+    writeFileSync(join(root, 'index.html'), '<html><head></head><body><div id="root"></div></body></html>');
+    server = await startAppServer({
+      root,
+      port: 0,
+      host: '127.0.0.1',
+      settingsFor: (hostname) => ({ apiHost: `http://${hostname}:8701`, DomainSuffixes: [`${hostname}:8704`] }),
+      drawFirstPaint: async () => ({ html: '<p>drawn home</p>', styleElement: '' }),
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('keeps no session cookie and draws nothing, since the other ports would receive it', async () => {
+    const own = { Host: '192.168.1.9:8700', Origin: 'http://192.168.1.9:8700' };
+    const answer = await postNote(server.url, { sessionId: 's-1', width: 400, height: 800 }, own);
+    expect(answer.status).toBe(409);
+    expect(answer.cookies.length > 0 && answer.cookies.every((line) => line.includes('Max-Age=0'))).toBe(true);
+    expect((await get(server.url, '/', { Cookie: 'larimo_fp_session=s-1', Host: own.Host })).body).not.toContain('drawn home');
   });
 });

@@ -6,7 +6,8 @@ import { brotliCompressSync, constants as zlibConstants, createGzip, gzipSync } 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { firstPaintAsk, injectFirstPaint, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
+import { FIRST_PAINT_SESSION_PATH } from '../src/platform/web/firstPaintSession';
+import { answerFirstPaintSession, firstPaintAsk, hostKeepsCookiesApart, injectFirstPaint, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,6 +80,17 @@ export function injectSettings(html: string, settings: unknown): string {
   return html.includes('</head>') ? html.replace('</head>', `    ${script}\n  </head>`) : script + html;
 }
 
+/**
+ * True for an address that can only name a file: one in the build's assets folder, or one whose
+ * last segment is a plain file name of a type served here. App-link paths may hold dots too
+ * (`/chat/doctor.li`, an encoded web address), and those are pages of the app.
+ */
+export function isMissingFile(pathname: string): boolean {
+  if (pathname.startsWith('/assets/')) return true;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('%') && extname(last).toLowerCase() in CONTENT_TYPES && extname(last).toLowerCase() !== '.html';
+}
+
 /** The file an address names inside `root`, or null when it would leave it. */
 export function fileForPath(root: string, pathname: string): string | null {
   let decoded: string;
@@ -144,9 +156,10 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
 
   const sendIndex = async (req: IncomingMessage, res: ServerResponse, pathname: string) => {
     let html = await readFile(indexPath, 'utf8');
-    const settings = options.settingsFor?.(requestHostname(req));
+    const hostname = requestHostname(req);
+    const settings = options.settingsFor?.(hostname);
     if (options.settingsFor) html = injectSettings(html, settings);
-    const ask = options.drawFirstPaint && pathname === '/' ? firstPaintAsk(req) : null;
+    const ask = options.drawFirstPaint && pathname === '/' && hostKeepsCookiesApart(settings, hostname) ? firstPaintAsk(req) : null;
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     const headers = {
       'Content-Type': CONTENT_TYPES['.html'],
@@ -178,6 +191,11 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (options.drawFirstPaint && (req.url ?? '').split('?')[0] === FIRST_PAINT_SESSION_PATH) {
+      const hostname = requestHostname(req);
+      await answerFirstPaintSession(req, res, hostKeepsCookiesApart(options.settingsFor?.(hostname), hostname));
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -199,8 +217,8 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
         });
         return;
       }
-      // A missing script or picture is an error, not a page: only page addresses fall back.
-      if (pathname.startsWith('/assets/') || (extname(pathname) !== '' && !/^\.\d/.test(extname(pathname)))) {
+      // A missing script or picture is an error, not a page: every other address is the app's.
+      if (isMissingFile(pathname)) {
         res.writeHead(404, { 'Content-Type': CONTENT_TYPES['.txt'] }).end('Not found');
         return;
       }

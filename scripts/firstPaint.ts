@@ -4,8 +4,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { IncomingMessage } from 'node:http';
-import { FIRST_PAINT_SESSION_COOKIE, FIRST_PAINT_SIZE_COOKIE } from '../src/platform/web/firstPaintCookie';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FIRST_PAINT_SESSION_COOKIE, FIRST_PAINT_SIZE_COOKIE } from '../src/platform/web/firstPaintSession';
 import type { FirstPaint, FirstPaintRequest } from '../web/firstPaint/renderHome';
 
 export type { FirstPaint };
@@ -44,13 +44,116 @@ export function readCookies(header: string | undefined): Map<string, string> {
 /** What the page's cookies ask to be drawn, or null when there is no usable session. */
 export function firstPaintAsk(req: Pick<IncomingMessage, 'headers'>): FirstPaintAsk | null {
   const cookies = readCookies(req.headers.cookie);
-  const sessionId = cookies.get(FIRST_PAINT_SESSION_COOKIE);
+  const read = (name: string) => cookies.get(`${SECURE_PREFIX}${name}`) ?? cookies.get(name);
+  const sessionId = read(FIRST_PAINT_SESSION_COOKIE);
   if (!sessionId || !SESSION_PATTERN.test(sessionId)) return null;
-  const size = SIZE_PATTERN.exec(cookies.get(FIRST_PAINT_SIZE_COOKIE) ?? '');
+  const size = SIZE_PATTERN.exec(read(FIRST_PAINT_SIZE_COOKIE) ?? '');
   const width = size ? Number(size[1]) : DEFAULT_SIZE.width;
   const height = size ? Number(size[2]) : DEFAULT_SIZE.height;
   const sane = width >= 200 && width <= 3000 && height >= 200 && height <= 5000;
   return { sessionId, ...(sane ? { width, height } : DEFAULT_SIZE) };
+}
+
+const SECURE_PREFIX = '__Host-';
+const ONE_YEAR_S = 365 * 24 * 60 * 60;
+const MAX_NOTE_BYTES = 1024;
+
+/**
+ * True when no host of the page's settings shares the page's host name. Cookies ignore ports, so
+ * a role on the same name (a sandbox reached by a LAN address) would receive the session cookie.
+ */
+export function hostKeepsCookiesApart(settings: unknown, hostname: string): boolean {
+  if (!settings || typeof settings !== 'object') return true;
+  const own = hostname.toLowerCase();
+  const hostnameOf = (text: string) => {
+    try {
+      return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `http://${text}`).hostname.toLowerCase();
+    } catch {
+      return undefined;
+    }
+  };
+  return Object.entries(settings as Record<string, unknown>).every(([key, value]) => {
+    if (key === 'OIAURLDomain') return true; // the app's own host
+    const texts = Array.isArray(value) ? value : [value];
+    return texts.every((text) => typeof text !== 'string' || !/[/:.]/.test(text) || hostnameOf(text) !== own);
+  });
+}
+
+/** The page that sent the request is of this server's own origin. */
+function fromOwnOrigin(req: IncomingMessage): URL | null {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return null;
+  try {
+    const origin = new URL(String(req.headers.origin));
+    const ok = (origin.protocol === 'http:' || origin.protocol === 'https:') && origin.host === req.headers.host;
+    return ok ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function cookieLines(secure: boolean, values: { session: string; size: string } | null): string[] {
+  const line = (name: string, value: string | null, prefix: string, flags: string) =>
+    value === null
+      ? `${prefix}${name}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict${flags}`
+      : `${prefix}${name}=${encodeURIComponent(value)}; Path=/; Max-Age=${ONE_YEAR_S}; HttpOnly; SameSite=Strict${flags}`;
+  const lines = [
+    line(FIRST_PAINT_SESSION_COOKIE, values?.session ?? null, secure ? SECURE_PREFIX : '', secure ? '; Secure' : ''),
+    line(FIRST_PAINT_SIZE_COOKIE, values?.size ?? null, secure ? SECURE_PREFIX : '', secure ? '; Secure' : ''),
+  ];
+  // on https, cookies of the plain names (written by earlier builds) go away
+  if (secure) lines.push(line(FIRST_PAINT_SESSION_COOKIE, null, '', '; Secure'), line(FIRST_PAINT_SIZE_COOKIE, null, '', '; Secure'));
+  return lines;
+}
+
+async function readNote(req: IncomingMessage): Promise<{ sessionId: string | null; width?: unknown; height?: unknown } | null> {
+  if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) return null;
+  let size = 0;
+  const parts: Buffer[] = [];
+  for await (const part of req) {
+    size += (part as Buffer).length;
+    if (size > MAX_NOTE_BYTES) return null;
+    parts.push(part as Buffer);
+  }
+  try {
+    const note = JSON.parse(Buffer.concat(parts).toString('utf8')) as Record<string, unknown>;
+    if (note.sessionId !== null && (typeof note.sessionId !== 'string' || !SESSION_PATTERN.test(note.sessionId))) return null;
+    return { sessionId: note.sessionId, width: note.width, height: note.height };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Answers the app's note of its session (FIRST_PAINT_SESSION_PATH): only a page of this server's
+ * own origin may set or clear the cookies, and only where no other role shares its host name.
+ */
+export async function answerFirstPaintSession(req: IncomingMessage, res: ServerResponse, keepsCookiesApart: boolean): Promise<void> {
+  const headers = { 'Cache-Control': 'no-store' };
+  if (req.method !== 'POST') {
+    res.writeHead(405, { ...headers, Allow: 'POST' }).end();
+    return;
+  }
+  const origin = fromOwnOrigin(req);
+  if (!origin) {
+    res.writeHead(403, headers).end();
+    return;
+  }
+  const secure = origin.protocol === 'https:';
+  const note = await readNote(req);
+  if (!note) {
+    res.writeHead(400, headers).end();
+    return;
+  }
+  const width = Number(note.width);
+  const height = Number(note.height);
+  const size = Number.isInteger(width) && Number.isInteger(height) ? `${width}x${height}` : '';
+  const keep = keepsCookiesApart && note.sessionId !== null;
+  res.writeHead(keep || note.sessionId === null ? 204 : 409, {
+    ...headers,
+    'Set-Cookie': cookieLines(secure, keep ? { session: note.sessionId!, size } : null),
+  });
+  res.end();
 }
 
 /**

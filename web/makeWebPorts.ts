@@ -15,7 +15,7 @@ import { createWebPdfRenderer } from '#/platform/web/webPdfRenderer';
 import { createWebPhotoPicker } from '#/platform/web/webPhotoPicker';
 import { createWebPush, type WebPush } from '#/platform/web/webPush';
 import { createWebSecureStorage } from '#/platform/web/webSecureStorage';
-import { withFirstPaintCookie } from '#/platform/web/firstPaintCookie';
+import { withFirstPaintSession } from '#/platform/web/firstPaintSession';
 import { createWebSound } from '#/platform/web/webSound';
 import { createWebSystemOpener } from '#/platform/web/webSystemOpener';
 import { createWebIm } from '#/platform/web/webIm';
@@ -40,7 +40,7 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
   const storage = createWebKeyValueStorage();
   return {
     storage,
-    secureStorage: withFirstPaintCookie(createWebSecureStorage(storage), SESSION_ID_SECRET),
+    secureStorage: withFirstPaintSession(createWebSecureStorage(storage), SESSION_ID_SECRET),
     wechat: createWebWeChat({ host: settings.paymentHost }),
     alipay: createWebAlipay({ host: settings.paymentHost }),
     push: createWebPush({ url: settings.pushChannelURL }),

@@ -1,4 +1,4 @@
-import { SANDBOX_PORTS, defaultSettings, parseSettings, sandboxSettings, type Settings } from './settings';
+import { defaultSettings, parseSettings, sandboxSettings, type Settings } from './settings';
 
 // The settings record is read at start, so one build runs against the sandbox or real servers.
 // Sources, first that answers: a record the host page put on `window.__LARIMO_SETTINGS__`,
@@ -28,7 +28,7 @@ export function fallbackSettings(hostname: string | undefined): Settings {
 }
 
 export function settingsAddress(apiOrigin: string | undefined, hostname: string | undefined): string {
-  const origin = apiOrigin && apiOrigin !== '' ? apiOrigin : `http://${hostname || 'localhost'}:${SANDBOX_PORTS.api}`;
+  const origin = apiOrigin && apiOrigin !== '' ? apiOrigin : sandboxSettings(hostname || 'localhost').apiHost;
   return origin.replace(/\/+$/, '') + SETTINGS_PATH;
 }
 

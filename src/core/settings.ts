@@ -40,23 +40,48 @@ export const SANDBOX_PORTS = {
   payment: 8708,
 } as const;
 
+/**
+ * The host name of each sandbox role for pages on this machine. Cookies ignore ports, so roles
+ * that shared the app's host name would receive the app's cookies; every `*.localhost` name
+ * reaches this machine in the browser.
+ */
+export const SANDBOX_ROLE_HOSTNAMES = {
+  api: 'api.localhost',
+  globalConstant: 'constant.localhost',
+  staticContent: 'static.localhost',
+  mobileWeb: 'm.localhost',
+  mobileWebStaging: 'm-staging.localhost',
+  push: 'push.localhost',
+  im: 'im.localhost',
+  payment: 'pay.localhost',
+} as const;
+
+export const isLocalhostName = (hostname: string) => hostname === 'localhost' || hostname.endsWith('.localhost');
+
+/**
+ * The sandbox's settings for a page served from `hostname`: on this machine each role has its own
+ * `*.localhost` name; a page reached by another name (a phone on the LAN) finds every role on
+ * that name, each on its port.
+ */
 export function sandboxSettings(hostname = 'localhost', ports: Partial<Record<keyof typeof SANDBOX_PORTS, number>> = {}): Settings {
   const p = { ...SANDBOX_PORTS, ...ports };
-  const http = (port: number) => `http://${hostname}:${port}`;
+  const local = isLocalhostName(hostname);
+  const host = (role: keyof typeof SANDBOX_ROLE_HOSTNAMES) => `${local ? SANDBOX_ROLE_HOSTNAMES[role] : hostname}:${p[role]}`;
+  const http = (role: keyof typeof SANDBOX_ROLE_HOSTNAMES) => `http://${host(role)}`;
   return {
-    apiHost: http(p.api),
-    globalConstantHost: http(p.globalConstant),
-    staticContentHost: http(p.staticContent),
-    mobileWebHostProduction: http(p.mobileWeb),
-    mobileWebHostStaging: http(p.mobileWebStaging),
-    OIAURLDomain: `${hostname}:${p.app}`,
-    DomainSuffixes: [`${hostname}:${p.mobileWeb}`, `${hostname}:${p.mobileWebStaging}`],
+    apiHost: http('api'),
+    globalConstantHost: http('globalConstant'),
+    staticContentHost: http('staticContent'),
+    mobileWebHostProduction: http('mobileWeb'),
+    mobileWebHostStaging: http('mobileWebStaging'),
+    OIAURLDomain: `${local ? 'localhost' : hostname}:${p.app}`,
+    DomainSuffixes: [host('mobileWeb'), host('mobileWebStaging')],
     wechatAppId: 'wx-sandbox-larimo',
     supportNumber: '400-800-1234',
-    greenIconURL: `${http(p.staticContent)}/images/green-cross.png`,
-    pushChannelURL: `ws://${hostname}:${p.push}/push`,
-    imServiceURL: `ws://${hostname}:${p.im}/im`,
-    paymentHost: http(p.payment),
+    greenIconURL: `${http('staticContent')}/images/green-cross.png`,
+    pushChannelURL: `ws://${host('push')}/push`,
+    imServiceURL: `ws://${host('im')}/im`,
+    paymentHost: http('payment'),
   };
 }
 

@@ -1,44 +1,52 @@
 import { fakeSecureStorage } from '../fake/fakeSecureStorage';
-import { withFirstPaintCookie } from './firstPaintCookie';
+import { withFirstPaintSession, type FirstPaintSessionNote } from './firstPaintSession';
 
-function setUp(protocol = 'http:', initial: Record<string, string> = {}) {
-  const written: string[] = [];
-  const jar = {
-    set cookie(line: string) {
-      written.push(line);
-    },
-    get cookie() {
-      return '';
-    },
-  };
-  const page = { location: { protocol }, innerWidth: 412, innerHeight: 839 };
+function setUp(initial: Record<string, string> = {}) {
+  const sent: FirstPaintSessionNote[] = [];
+  const pending: (() => void)[] = [];
+  let failNext = false;
+  const send = (note: FirstPaintSessionNote) =>
+    new Promise<void>((resolve, reject) => {
+      sent.push(note);
+      if (failNext) {
+        failNext = false;
+        reject(new Error('offline'));
+      } else pending.push(resolve);
+    });
   const secrets = fakeSecureStorage(initial);
-  return { written, secrets, storage: withFirstPaintCookie(secrets, 'root:sessionId', jar, page) };
+  const storage = withFirstPaintSession(secrets, 'root:sessionId', send, { innerWidth: 412, innerHeight: 839 });
+  const answerAll = async () => {
+    for (let round = 0; round < 10; round += 1) {
+      pending.splice(0).forEach((resolve) => resolve());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return { sent, secrets, storage, answerAll, failNextSend: () => (failNext = true) };
 }
 
-describe('session cookie for the server-drawn first page', () => {
-  it('mirrors the session and the page size when the session is read, written or removed', async () => {
-    const { written, storage } = setUp('http:', { 'root:sessionId': 'old' });
+describe('session note for the server-drawn first page', () => {
+  it('tells the app server of every change of the session, one note after another and each once', async () => {
+    const { sent, storage, answerAll } = setUp({ 'root:sessionId': 'old' });
     await storage.getSecret('root:sessionId');
-    await storage.setSecret('root:sessionId', 's 1');
+    await storage.getSecret('root:sessionId');
+    await storage.setSecret('root:sessionId', 's1');
     await storage.removeSecret('root:sessionId');
-    expect(written).toEqual([
-      'larimo_fp_session=old; Path=/; Max-Age=31536000; SameSite=Strict',
-      'larimo_fp_size=412x839; Path=/; Max-Age=31536000; SameSite=Strict',
-      'larimo_fp_session=s%201; Path=/; Max-Age=31536000; SameSite=Strict',
-      'larimo_fp_size=412x839; Path=/; Max-Age=31536000; SameSite=Strict',
-      'larimo_fp_session=; Path=/; Max-Age=0; SameSite=Strict',
-      'larimo_fp_size=; Path=/; Max-Age=0; SameSite=Strict',
-    ]);
+    // the sign-in's note is not answered yet: the sign-out waits behind it
+    expect(sent).toEqual([{ sessionId: 'old', width: 412, height: 839 }]);
+    await answerAll();
+    expect(sent.map((note) => note.sessionId)).toEqual(['old', 's1', null]);
   });
 
-  it('leaves other secrets out and marks the cookies Secure on https', async () => {
-    const { written, secrets, storage } = setUp('https:');
+  it('sends no other secret, and a failed note neither fails the storage nor stops the next', async () => {
+    const { sent, secrets, storage, answerAll, failNextSend } = setUp();
     await storage.setSecret('root:imToken', 'token');
+    failNextSend();
     await storage.setSecret('root:sessionId', 's');
-    expect(written.join('\n')).not.toContain('token');
-    expect(written).toHaveLength(2);
-    expect(written.every((line) => line.endsWith('; Secure'))).toBe(true);
-    expect(secrets.secrets.get('root:imToken')).toBe('token');
+    await answerAll();
+    await storage.getSecret('root:sessionId');
+    await answerAll();
+    expect(JSON.stringify(sent)).not.toContain('token');
+    expect(sent.map((note) => note.sessionId)).toEqual(['s', 's']);
+    expect(secrets.secrets.get('root:sessionId')).toBe('s');
   });
 });

@@ -1,64 +1,75 @@
 // The app server draws the home page into the first answer of a launch (web/firstPaint), and for
-// that it must know the session and the page's size before any script runs. So the web build
-// mirrors the session secret into a cookie of the app's own origin, with the page size beside it.
-// The cookie is no more exposed than the page storage that already holds the secret; it is sent
-// to the app's origin only (SameSite=Strict), and over https only when the page is on https.
+// that it must know the session and the page's size before any script runs. The web build tells
+// the app server of its own origin whenever the stored session is read, written or removed; the
+// server keeps both in HttpOnly cookies of that origin, which no script of the page can read and
+// which no other host receives.
 import type { SecureStorage } from '../secureStorage';
 
+/** Where the app server takes the page's session (POST, JSON, same origin only). */
+export const FIRST_PAINT_SESSION_PATH = '/__first-paint/session';
+/** The app server's cookies; on https they carry the `__Host-` prefix. */
 export const FIRST_PAINT_SESSION_COOKIE = 'larimo_fp_session';
 export const FIRST_PAINT_SIZE_COOKIE = 'larimo_fp_size';
-const ONE_YEAR_S = 365 * 24 * 60 * 60;
 
-export interface CookieJar {
-  /** `document.cookie`: reading gives every cookie, writing sets one. */
-  cookie: string;
+export interface FirstPaintSessionNote {
+  sessionId: string | null;
+  width: number;
+  height: number;
 }
 
+export type SendFirstPaintSession = (note: FirstPaintSessionNote) => Promise<unknown>;
+
 interface PageLike {
-  location: { protocol: string };
   innerWidth: number;
   innerHeight: number;
 }
 
-function writeCookie(jar: CookieJar, page: PageLike, name: string, value: string | null) {
-  const secure = page.location.protocol === 'https:' ? '; Secure' : '';
-  jar.cookie =
-    value === null
-      ? `${name}=; Path=/; Max-Age=0; SameSite=Strict${secure}`
-      : `${name}=${encodeURIComponent(value)}; Path=/; Max-Age=${ONE_YEAR_S}; SameSite=Strict${secure}`;
-}
+export const postFirstPaintSession: SendFirstPaintSession = (note) =>
+  fetch(FIRST_PAINT_SESSION_PATH, {
+    method: 'POST',
+    credentials: 'same-origin',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(note),
+    keepalive: true,
+  });
 
 /**
- * The secure storage with the secret `sessionKey` mirrored into the first-paint cookies whenever
- * it is read, written or removed. Cookie failures never fail the storage.
+ * The secure storage, telling the app server of every change of the secret `sessionKey`. Notes go
+ * out one after another, so a sign-out never overtakes the sign-in before it; a note equal to the
+ * last one is not sent again. Failures never fail the storage: the page is then drawn by the app
+ * alone, as without an app server.
  */
-export function withFirstPaintCookie(
+export function withFirstPaintSession(
   storage: SecureStorage,
   sessionKey: string,
-  jar: CookieJar = document,
+  send: SendFirstPaintSession = postFirstPaintSession,
   page: PageLike = window,
 ): SecureStorage {
-  const mirror = (value: string | null) => {
-    try {
-      writeCookie(jar, page, FIRST_PAINT_SESSION_COOKIE, value);
-      writeCookie(jar, page, FIRST_PAINT_SIZE_COOKIE, value === null ? null : `${page.innerWidth}x${page.innerHeight}`);
-    } catch {
-      // without the cookie the page is drawn by the app alone, as before
-    }
+  let queue: Promise<unknown> = Promise.resolve();
+  let lastSent: string | undefined;
+  const note = (sessionId: string | null) => {
+    const next: FirstPaintSessionNote = { sessionId, width: page.innerWidth, height: page.innerHeight };
+    const text = JSON.stringify(next);
+    if (text === lastSent) return;
+    lastSent = text;
+    queue = queue.then(() => send(next)).catch(() => {
+      // the next note sends again whatever this one failed to
+      lastSent = undefined;
+    });
   };
   return {
     async getSecret(key) {
       const value = await storage.getSecret(key);
-      if (key === sessionKey) mirror(value);
+      if (key === sessionKey) note(value);
       return value;
     },
     async setSecret(key, value) {
       await storage.setSecret(key, value);
-      if (key === sessionKey) mirror(value);
+      if (key === sessionKey) note(value);
     },
     async removeSecret(key) {
       await storage.removeSecret(key);
-      if (key === sessionKey) mirror(null);
+      if (key === sessionKey) note(null);
     },
   };
 }
