@@ -29,3 +29,16 @@ test('a stored session the server no longer knows ends on the sign-in stack as o
   await page.reload();
   await expect(page.getByTestId('intro')).toBeVisible();
 });
+
+test('a corrupt stored record: the relaunch creates one session and the home page arrives', async ({ page }) => {
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
+  const creations: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/session/create')) creations.push(request.url());
+  });
+  await page.evaluate(() => localStorage.setItem('root', '{"cart": [1,'));
+  await page.reload();
+  await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
+  expect(creations).toHaveLength(1);
+});

@@ -77,40 +77,47 @@ describe('session gate and session creation', () => {
     t.close();
   });
 
-  test('two starts before the first session exists: only the later one is carried out', async () => {
+  test('three starts at once without a session: one creation, and all three run with its session', async () => {
     const answers: Array<(envelope: Envelope<string>) => void> = [];
     const pending = () => new Promise<Envelope<string>>((resolve) => answers.push(resolve));
     const t = makeRequestTestStore({ createSession: pending });
+    routes['/session/signIn'] = json({ status: 0, data: { id: 1 } });
     t.dispatch(signInDescriptor.requestStart({ mobile: '13800000000', password: 'pw' }));
     t.dispatch(getTradeDescriptor.requestStart(42, { id: 42 }));
-    expect(answers).toHaveLength(2);
+    t.dispatch(getTradeDescriptor.requestStart(43, { id: 43 }));
+    await Promise.resolve();
+    expect(answers).toHaveLength(1);
 
-    answers[0]({ status: 0, data: 's-first' });
-    answers[1]({ status: 0, data: 's-second' });
-    await t.until((s) => tradeEntry(s).receivedTime > 0);
-
-    expect(t.seen.filter((a) => a.type === 'CREATE_SESSION_SUCCESS').map((a) => a.payload.sessionId)).toEqual(['s-second']);
-    expect(getGeneralRequestState(t.getState(), 'signIn', 'global').inProgress).toBe(false);
-    expect(server.requests.map(pathOf)).toEqual(['/customerUnionTrade/get']);
-    expect(server.last().headers.sessionid).toBe('s-second');
+    answers[0]({ status: 0, data: 's-1' });
+    await t.until((s) => tradeEntry(s, 42).receivedTime > 0 && tradeEntry(s, 43).receivedTime > 0 && getGeneralRequestState(s, 'signIn', 'global').receivedTime > 0);
+    expect(t.seen.filter((a) => a.type === 'CREATE_SESSION_SUCCESS')).toHaveLength(1);
+    expect(server.requests.map(pathOf).sort()).toEqual(['/customerUnionTrade/get', '/customerUnionTrade/get', '/session/signIn']);
+    expect(server.requests.every((request) => request.headers.sessionid === 's-1')).toBe(true);
   });
 
   test.each([
     { name: 'a non-zero status', answer: json({ status: 3, readableMessage: '服务繁忙' }), error: { status: 3, readableMessage: '服务繁忙' } },
     { name: 'an identifier that is no text', answer: json({ status: 0, data: 17 }), text: MALFORMED_ANSWER_TEXT },
     { name: 'a gateway failure', answer: { status: 502, body: 'bad gateway' }, text: SERVICE_UNAVAILABLE_TEXT },
-  ])('a session creation with $name fails; the held start is dropped; the next start tries again', async ({ answer, error, text }) => {
+  ])('a session creation with $name fails every held request with its error; the next start tries again', async ({ answer, error, text }) => {
     routes['/session/create'] = answer;
+    const onFailure = vi.fn();
     const t = makeRequestTestStore({ createSession });
-    t.dispatch(getTradeDescriptor.requestStart(42, { id: 42 }));
-    await t.until(() => t.types().includes('CREATE_SESSION_FAILURE'));
+    t.dispatch(getTradeDescriptor.requestStart(42, { id: 42 }, { onFailure }));
+    t.dispatch(getTradeDescriptor.requestStart(43, { id: 43 }));
+    t.dispatch({ type: 'LIST_RELOAD_REQUEST', payload: { requestType: 'orders', requestID: 'global' } });
+    await t.until((s) => tradeEntry(s, 43).error !== null);
 
-    const failed = t.seen.find((a) => a.type === 'CREATE_SESSION_FAILURE')!;
-    if (error) expect(failed.payload).toEqual(error);
-    else expect(failed.payload.message).toBe(text);
-    expect(t.types()).toEqual(['CREATE_SESSION_REQUEST', 'CREATE_SESSION_FAILURE']);
-    expect(tradeEntry(t.getState()).inProgress).toBe(false);
+    const readable = t.seen.find((a) => a.type === 'CREATE_SESSION_FAILURE')!.payload;
+    if (error) expect(readable).toEqual(error);
+    else expect(readable.message).toBe(text);
+    expect(t.types().filter((type) => type === 'CREATE_SESSION_FAILURE')).toHaveLength(1);
+    expect(tradeEntry(t.getState(), 42)).toMatchObject({ inProgress: false, error: readable });
+    expect(tradeEntry(t.getState(), 43).error).toBe(readable);
+    expect(onFailure).toHaveBeenCalledWith(readable);
+    expect(t.seen.find((a) => a.type === 'LIST_RELOAD_FAILURE')?.payload).toEqual({ requestType: 'orders', requestID: 'global', error: readable });
     expect(t.getState().sessionId).toBeNull();
+    expect(server.requests.map(pathOf)).toEqual(['/session/create']);
 
     routes['/session/create'] = json({ status: 0, data: 's-2' });
     t.dispatch(getTradeDescriptor.requestStart(42, { id: 42 }));

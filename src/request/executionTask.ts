@@ -139,40 +139,81 @@ async function execute(action: AppAction, dispatch: FunctionActionDispatch, now:
   }
 }
 
+/**
+ * Ends a request action that waited for a session that could not be created: `X_REQUEST` of an
+ * entry becomes `X_FAILURE` of the same entry (a start also fails its derived type and tells its
+ * `onFailure`), so the screen shows the error and can try again.
+ */
+function failHeld(action: AppAction, error: unknown, dispatch: FunctionActionDispatch) {
+  const payload = isRecord(action.payload) ? action.payload : {};
+  const { requestType, requestID } = payload as Partial<StartPayload>;
+  if (typeof requestType !== 'string' || requestID == null || !action.type.endsWith('_REQUEST')) return;
+  const failed = { type: `${action.type.slice(0, -'_REQUEST'.length)}_FAILURE`, payload: { requestType, requestID, error } };
+  dispatch(failed);
+  if (action.type !== GeneralRequestActions.GENERAL_REQUEST_START) return;
+  const meta: RequestMeta = isRecord(action.meta) ? action.meta : {};
+  const [, failureType] = derivedTypes(meta.type);
+  if (failureType) dispatch({ ...failed, type: failureType });
+  if (typeof meta.onFailure === 'function') meta.onFailure(error);
+}
+
 export function registerRequestExecution(
   startListening: AppStartListening,
   { createSession, executeStarts = true }: RequestExecutionDeps,
 ) {
+  // One creation at a time: every action held while it runs waits for the same session, and
+  // is released once it exists, or ends as a failure with the creation's error.
+  let creating = false;
+  let held: AppAction[] = [];
+
+  const creationError = (answer: unknown): unknown => {
+    if (answer === undefined || answer === null) return new RequestTaskError(EMPTY_ANSWER_TEXT);
+    if (!isEnvelope(answer)) return new RequestTaskError(MALFORMED_ANSWER_TEXT);
+    if (answer.status !== 0) return answer;
+    // Without an identifier the released actions would only ask for a session again, forever.
+    if (typeof answer.data !== 'string' || answer.data === '') return new RequestTaskError(MALFORMED_ANSWER_TEXT);
+    return undefined;
+  };
+
   const unsubscribers = [
-    // Latest only: a newer request abandons the creation still waiting for the server.
     startListening({
       type: SessionActions.CREATE_SESSION_REQUEST,
       effect: async (action, api) => {
-        api.cancelActiveListeners();
         const postponed = (action as AppAction).payload?.postponed as AppAction | undefined;
+        if (isRecord(postponed) && typeof postponed.type === 'string') held.push(postponed);
+        if (creating) return;
+        creating = true;
         let answer: unknown;
+        let error: unknown;
         try {
-          answer = await api.pause((async () => createSession())());
-        } catch (error) {
-          if (api.signal.aborted) return;
-          api.dispatch(createSessionFailure(readableError(error, REQUEST_FAILED_TEXT)));
+          answer = await createSession();
+          error = creationError(answer);
+        } catch (thrown) {
+          error = readableError(thrown, REQUEST_FAILED_TEXT);
+        }
+        creating = false;
+        const waiting = held;
+        held = [];
+        if (error === undefined) {
+          api.dispatch(createSessionSuccess((answer as Envelope<string>).data as string));
+          // The reducers have stored the identifier by now, so the gate lets each one through.
+          for (const waiter of waiting) api.dispatch(waiter);
           return;
         }
-        if (answer === undefined || answer === null) {
-          api.dispatch(createSessionFailure(new RequestTaskError(EMPTY_ANSWER_TEXT)));
-        } else if (!isEnvelope(answer)) {
-          api.dispatch(createSessionFailure(new RequestTaskError(MALFORMED_ANSWER_TEXT)));
-        } else if (answer.status !== 0) {
-          api.dispatch(createSessionFailure(answer));
-        } else if (typeof answer.data !== 'string' || answer.data === '') {
-          // Without an identifier the released action would only ask for a session again, forever.
-          api.dispatch(createSessionFailure(new RequestTaskError(MALFORMED_ANSWER_TEXT)));
-        } else {
-          api.dispatch(createSessionSuccess(answer.data, postponed));
+        api.dispatch(createSessionFailure(error));
+        // A callback that raises stops none of the others; the first is reported.
+        let raised: { error: unknown } | undefined;
+        for (const waiter of waiting) {
+          try {
+            failHeld(waiter, error, api.dispatch);
+          } catch (callbackError) {
+            raised ??= { error: callbackError };
+          }
         }
+        if (raised) throw raised.error;
       },
     }),
-    // The reducers have stored the identifier by now, so the gate lets the held action through.
+    // A success dispatched with an action of its own releases that one too.
     startListening({
       type: SessionActions.CREATE_SESSION_SUCCESS,
       effect: (action, api) => {
