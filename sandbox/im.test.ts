@@ -163,4 +163,64 @@ describe('IM service', () => {
     expect(await call(a, 'revokeMessage', { id: old.msgId })).toMatchObject({ ok: false, error: IM_ERRORS.revokeExpired });
     expect(await call(a, 'deleteMessage', { id: '999999' })).toMatchObject({ ok: false, error: IM_ERRORS.noMessage });
   });
+
+  it('refuses faulted ops until the count runs out, and drops connections on demand', async () => {
+    server.addFault({ op: 'history', error: '历史加载失败', times: 1 });
+    server.addFault({ op: 'login', error: '登录被拒绝' });
+    const refused = await connectTestClient(wsUrl);
+    clients.push(refused);
+    expect(await call(refused, 'login', { accid: 'c_100', token: TOKENS.c_100 })).toMatchObject({ ok: false, error: '登录被拒绝' });
+    server.clearFaults();
+    server.addFault({ op: 'history', error: '历史加载失败', times: 1 });
+    const customer = await loggedIn('c_100');
+    expect(await call(customer, 'history', { peer: 'd_1' })).toMatchObject({ ok: false, error: '历史加载失败' });
+    expect(await call(customer, 'history', { peer: 'd_1' })).toMatchObject({ ok: true });
+
+    const closed = new Promise((resolve) => customer.socket.once('close', resolve));
+    expect(server.dropConnections('c_100')).toBe(1);
+    await closed;
+  });
+
+  it('relays call signals to a connected peer and lets only its own console page log a doctor in', async () => {
+    const customer = await loggedIn('c_100');
+    expect(await call(customer, 'signal', { to: 'd_1', payload: { kind: 'invite', callId: 'x' } })).toMatchObject({
+      ok: false,
+      error: IM_ERRORS.peerOffline,
+    });
+
+    const foreign = await connectTestClient(wsUrl, { Origin: 'http://localhost:9999' });
+    clients.push(foreign);
+    expect(await call(foreign, 'consoleLogin', { accid: 'd_1' })).toMatchObject({ ok: false, error: IM_ERRORS.consoleOnly });
+
+    const host = new URL(server.url).host;
+    const doctor = await connectTestClient(wsUrl, { Origin: `http://${host}` });
+    clients.push(doctor);
+    expect(await call(doctor, 'consoleLogin', { accid: 'c_200' })).toMatchObject({ ok: false, error: IM_ERRORS.authFailed });
+    expect(await call(doctor, 'consoleLogin', { accid: 'd_1' })).toMatchObject({ ok: true });
+
+    expect(await call(customer, 'signal', { to: 'd_1', payload: { kind: 'invite', callId: 'x' } })).toMatchObject({ ok: true, value: 1 });
+    expect(await doctor.next(event('signal'))).toMatchObject({ from: 'c_100', fromNick: '张三', payload: { kind: 'invite', callId: 'x' } });
+    expect(await call(customer, 'signal', { to: 'd_1', payload: 'text' })).toMatchObject({ ok: false, error: IM_ERRORS.badSignal });
+
+    // a doctor at the console answers in person: no canned reply
+    await call(customer, 'sendText', { to: 'd_1', text: '在吗' });
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(server.messages().filter((m) => m.from === 'd_1')).toEqual([]);
+    const chats = (await call(doctor, 'conversations')).value as Messages;
+    expect(chats).toMatchObject([{ peer: 'c_100', name: '张三', last: { text: '在吗' } }]);
+  });
+
+  it('stores pictures and recordings and serves them back with their type, and nothing else', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+    const stored = await fetch(`${server.url}/__im/files`, { method: 'POST', headers: { 'Content-Type': 'image/png' }, body: png });
+    const { url } = (await stored.json()) as { url: string };
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
+    for (const type of ['text/html', 'image/svg+xml', 'application/octet-stream']) {
+      const answer = await fetch(`${server.url}/__im/files`, { method: 'POST', headers: { 'Content-Type': type }, body: '<b>x</b>' });
+      expect(answer.status, type).toBe(415);
+    }
+    expect((await fetch(`${server.url}/__im/files/00000000-0000-0000-0000-000000000000`)).status).toBe(404);
+  });
 });

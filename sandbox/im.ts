@@ -15,7 +15,14 @@
 //   revokeMessage  {id}                        withdraws the caller's own message for both sides,
 //                                              within REVOKE_WINDOW_MS of sending
 //   markRead       {peer}                      marks the peer's messages to the caller as read
-// Every op but login needs a logged-in connection.
+//   conversations  {}                          value: [{peer, name, last}] the caller's conversations,
+//                                              the latest first (the doctor console's chat list)
+//   signal         {to, payload}               relays a call's signalling record to every connection of
+//                                              `to` as the event {event: "signal", from, payload};
+//                                              refused when `to` has no connection
+//   consoleLogin   {accid}                     logs a doctor in without a token; only pages of this
+//                                              server's own origin (the doctor console) may
+// Every op but login and consoleLogin needs a logged-in connection.
 //
 // Events (server → client) are {event, messages}, to every connection of the account concerned:
 //   observeMsgStatus       the sender's messages whose state changed: a sent message comes first with
@@ -36,12 +43,21 @@
 // after a short delay with a canned reply.
 //
 // HTTP on the same port (tests and demos):
+//   GET  /console?accid=A           the doctor console: A (a doctor) sees its chats, answers them and
+//                                   takes calls
+//   POST /__im/files                stores a picture or recording (the body, typed by Content-Type);
+//                                   {url} to send in a message.  GET /__im/files/ID serves it back
 //   GET  /__im/messages            every message, in order
 //   POST /__im/send {from, to, text}  delivers a text message as if `from` had sent it
 //   GET  /__sandbox/health
+// Faults (refused ops, dropped connections) are set through the control API on the customer-API port.
 import type { WebSocket } from 'ws';
 import { WebSocketServer } from 'ws';
+import type { IncomingMessage } from 'node:http';
 import { jsonFrame, readJson, sendJson, startSocketRoleServer, type CorsServerOptions } from './cors';
+import { createImFaultTable, type ImFault } from './imFaults';
+import { createImFileStore } from './imFiles';
+import { DOCTOR_CONSOLE_SCRIPT, doctorConsolePage } from './static/doctorConsole';
 
 export const IM_PATH = '/im';
 export const REVOKE_WINDOW_MS = 2 * 60 * 1000;
@@ -65,6 +81,9 @@ export const IM_ERRORS = {
   noMessage: '消息不存在',
   notOwnMessage: '只能撤回自己发送的消息',
   revokeExpired: '消息发送已超过2分钟，无法撤回',
+  peerOffline: '对方不在线，请稍后再试',
+  badSignal: '无效的通话信令',
+  consoleOnly: '只有医生工作台可以这样登录',
 } as const;
 
 export interface ImAccount {
@@ -123,7 +142,13 @@ export interface ImServer {
   /** Delivers a text message from `from` to `to` at once, as if `from` had sent it. */
   inject(from: string, to: string, text: string): ImMessageRecord;
   messages(): ImMessageRecord[];
-  /** Drops every message and pending reply. */
+  /** Refuses the next requests of an op (see imFaults.ts). */
+  addFault(fault: ImFault): void;
+  clearFaults(): void;
+  faults(): readonly ImFault[];
+  /** Closes the connections (of one account, or all) as a lost network would; returns how many. */
+  dropConnections(accid?: string): number;
+  /** Drops every message, file, fault and pending reply. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -154,13 +179,23 @@ export function isAcceptableMediaUrl(url: unknown): url is string {
 
 class ImError extends Error {}
 
+interface ConnectionState {
+  accid?: string;
+  /** Opened by a page of this server (the doctor console). */
+  ownPage: boolean;
+}
+
+const MAX_SIGNAL_BYTES = 64 * 1024;
+
 export async function startImServer(options: ImServerOptions): Promise<ImServer> {
   const { verifyToken, accounts, replyDelayMs = 1500, deliveryDelayMs = 30, now = Date.now } = options;
   let messages: StoredMessage[] = [];
   let nextSeq = 1;
   const timers = new Set<NodeJS.Timeout>();
   const repliesSent = new Map<string, number>();
-  const connections = new Map<WebSocket, { accid?: string }>();
+  const connections = new Map<WebSocket, ConnectionState>();
+  const faults = createImFaultTable();
+  const files = createImFileStore();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   const later = (ms: number, run: () => void) => {
@@ -263,8 +298,17 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
     return view(message, from);
   }
 
-  function handle(socket: WebSocket, state: { accid?: string }, frame: Record<string, unknown>): unknown {
+  function handle(socket: WebSocket, state: ConnectionState, frame: Record<string, unknown>): unknown {
     const { op } = frame;
+    const refusal = typeof op === 'string' ? faults.take(op) : undefined;
+    if (refusal !== undefined) throw new ImError(refusal);
+    if (op === 'consoleLogin') {
+      const account = typeof frame.accid === 'string' ? accountOf(frame.accid) : undefined;
+      if (!state.ownPage) throw new ImError(IM_ERRORS.consoleOnly);
+      if (!account?.isDoctor) throw new ImError(IM_ERRORS.authFailed);
+      state.accid = account.accid;
+      return { accid: account.accid, name: account.name };
+    }
     if (op === 'login') {
       const { accid, token } = frame;
       if (typeof accid !== 'string' || typeof token !== 'string' || !accountOf(accid) || !verifyToken(accid, token)) {
@@ -273,7 +317,7 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
       state.accid = accid;
       return { accid, name: accountOf(accid)?.name ?? accid };
     }
-    const ops = ['logout', 'sendText', 'sendImage', 'sendAudio', 'history', 'deleteMessage', 'revokeMessage', 'markRead'];
+    const ops = ['logout', 'sendText', 'sendImage', 'sendAudio', 'history', 'deleteMessage', 'revokeMessage', 'markRead', 'conversations', 'signal'];
     if (typeof op !== 'string' || !ops.includes(op)) throw new ImError(IM_ERRORS.unknownOp);
     const me = state.accid;
     if (op === 'logout') {
@@ -330,6 +374,25 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
         emit(message.to, 'observeDeleteMessage', [message]);
         return null;
       }
+      case 'conversations': {
+        const latest = new Map<string, StoredMessage>();
+        for (const message of messages) if (visibleTo(message, me)) latest.set(message.from === me ? message.to : message.from, message);
+        return [...latest]
+          .sort(([, a], [, b]) => b.seq - a.seq)
+          .map(([peer, last]) => ({ peer, name: accountOf(peer)?.name ?? peer, last: view(last, me) }));
+      }
+      case 'signal': {
+        const to = peerFor(me, frame.to);
+        const { payload } = frame;
+        if (!payload || typeof payload !== 'object' || Array.isArray(payload) || JSON.stringify(payload).length > MAX_SIGNAL_BYTES) {
+          throw new ImError(IM_ERRORS.badSignal);
+        }
+        const targets = socketsOf(to);
+        if (targets.length === 0) throw new ImError(IM_ERRORS.peerOffline);
+        const relayed = JSON.stringify({ event: 'signal', from: me, fromNick: accountOf(me)?.name ?? me, payload });
+        for (const target of targets) target.send(relayed);
+        return targets.length;
+      }
       default: {
         // markRead
         const peer = frame.peer;
@@ -342,8 +405,9 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
     }
   }
 
-  wss.on('connection', (socket: WebSocket) => {
-    const state: { accid?: string } = {};
+  wss.on('connection', (socket: WebSocket, req?: IncomingMessage) => {
+    const host = req?.headers.host;
+    const state: ConnectionState = { ownPage: !!host && req?.headers.origin === `http://${host}` };
     connections.set(socket, state);
     const answer = (body: Record<string, unknown>) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(body));
@@ -372,7 +436,19 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
     name: 'im',
     health: () => ({ connections: connections.size }),
     route: async (req, res, url, method) => {
-      if (url.pathname === '/__im/messages' && method === 'GET') {
+      if (await files.route(req, res, url, method, `http://${req.headers.host ?? new URL(running.url).host}`)) return true;
+      if (url.pathname === '/console' && method === 'GET') {
+        const accid = url.searchParams.get('accid') ?? '';
+        const doctors = accounts().filter((account) => account.isDoctor);
+        res.statusCode = 200;
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Content-Security-Policy', `default-src 'self'; img-src 'self' blob: data: *; media-src 'self' blob: data: *; connect-src 'self' ws: wss:; style-src 'unsafe-inline'`);
+        res.end(doctorConsolePage(doctors, doctors.some((d) => d.accid === accid) ? accid : (doctors[0]?.accid ?? '')));
+      } else if (url.pathname === '/console.js' && method === 'GET') {
+        res.statusCode = 200;
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.end(DOCTOR_CONSOLE_SCRIPT);
+      } else if (url.pathname === '/__im/messages' && method === 'GET') {
         sendJson(res, 200, messages.map((m) => view(m, m.from)));
       } else if (url.pathname === '/__im/send' && method === 'POST') {
         const body = (await readJson(req)) as { from?: unknown; to?: unknown; text?: unknown } | undefined;
@@ -393,6 +469,14 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
 
   return {
     url: running.url,
+    addFault: (fault) => faults.add(fault),
+    clearFaults: () => faults.clear(),
+    faults: () => faults.list(),
+    dropConnections(accid) {
+      const dropped = [...connections].filter(([, state]) => accid === undefined || state.accid === accid);
+      for (const [socket] of dropped) socket.terminate();
+      return dropped.length;
+    },
     inject(from, to, text) {
       if (!accountOf(from)) throw new ImError(IM_ERRORS.unknownPeer);
       return view(deliverNow(from, peerFor(from, to), { msgType: 'text', text }), from);
@@ -403,6 +487,8 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
       timers.clear();
       messages = [];
       repliesSent.clear();
+      faults.clear();
+      files.reset();
     },
     async close() {
       for (const timer of timers) clearTimeout(timer);

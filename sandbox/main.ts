@@ -27,6 +27,7 @@ import { PortInUseError, startCorsHttpServer, type CorsServerOptions } from './c
 import { createCustomerApi, type CustomerApi } from './customerApi/index';
 import { startGlobalConstantServer } from './globalConstant';
 import { startImServer } from './im';
+import { handleImControl, IM_CONTROL_PREFIX } from './imControl';
 import { startMobileWebServer } from './mobileWeb';
 import { createPaymentHandler } from './payment';
 import { startPushServer } from './push';
@@ -164,9 +165,14 @@ export async function startSandbox({ host = 'localhost', ports = {}, allowedHost
   }
   const settingsFor = (hostname: string) => sandboxSettings(hostname, bound);
 
-  // A reset of the world also forgets chats, push registrations and a changed version record.
+  // A reset of the world also forgets chats, push registrations and a changed version record; the
+  // IM service's controls sit beside the others.
   function withWorldReset(handler: Handler): Handler {
     return (req, res) => {
+      if ((req.url ?? '').startsWith(IM_CONTROL_PREFIX)) {
+        void handleImControl(im, req, res);
+        return;
+      }
       if (req.method === 'POST' && (req.url ?? '').split('?')[0] === '/__sandbox/reset') {
         im.reset();
         push.reset();

@@ -82,7 +82,7 @@ describe('record lists', () => {
 
   test('consultations with and without prescriptions', async () => {
     const rows = await allPages(findConsultationPage as PageCall);
-    expect(rows.map((r) => r.id)).toEqual([401, 402, 403, 404]);
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 16 }, (_, index) => 401 + index));
     expect(rows[0].prescription.prescriptionItemList[0]).toEqual({ productNameSnapshot: '布洛芬缓释胶囊', skuNameSnapshot: '0.3g×20粒', quantity: 1, usage: expect.any(String) });
     expect(rows[0].prescription.prescriptionItemList[1].usage).toBe('');
     expect(rows[1].prescription).toBeNull();

@@ -12,6 +12,7 @@ import {
   seedTherapyComments,
 } from './catalog';
 import { seedConsultations, seedCoupons, seedCustomers, seedTakes, seedTherapyAccounts, seedTrades, seedTreatments } from './customers';
+import { seedMoreConsultations } from './consultationHistory';
 import { seedAttachments, seedMeasurements, seedUploads } from './health';
 import { seedHome } from './home';
 import { createSeedContext } from './seedContext';
@@ -24,7 +25,7 @@ export function seedWorld({ settings, now }: { settings: Settings; now: number }
   const products = seedProducts(context);
   const therapyCards = seedTherapyCards(context);
   const doctors = seedDoctors(context);
-  const consultations = seedConsultations(context, doctors);
+  const consultations = [...seedConsultations(context, doctors), ...seedMoreConsultations(context, doctors)];
   return {
     stations: seedStations(),
     customers: seedCustomers(context, SEED_PASSWORD),

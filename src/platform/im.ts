@@ -22,6 +22,8 @@ export interface ImKit {
   deleteMessage(messageId: string): Promise<unknown>;
   revokeMessage(messageId: string): Promise<unknown>;
   addListener(event: ImEventName, handler: (messages: ImMessage[]) => void): Unsubscribe;
+  /** Reports the loss of the logged-in connection (false) and its return after the kit logged in again (true). */
+  addConnectionListener(handler: (online: boolean) => void): Unsubscribe;
 }
 
 export interface AvChat {

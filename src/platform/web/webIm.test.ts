@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import type { ImKit, ImMessage } from '../im';
-import { createWebIm, IM_DISCONNECTED_TEXT, IM_NO_SESSION_TEXT, IM_NOT_LOGGED_IN_TEXT, IM_TIMEOUT_TEXT } from './webIm';
+import { createWebIm, IM_UPLOAD_FAILED_TEXT, IM_DISCONNECTED_TEXT, IM_NO_SESSION_TEXT, IM_NOT_LOGGED_IN_TEXT, IM_TIMEOUT_TEXT } from './webIm';
 
 type Frame = Record<string, any>;
 /** Answers one request: a value, an error text, or nothing at all (the request goes unanswered). */
@@ -145,8 +145,8 @@ describe('web IM kit over the chat service', () => {
     expect(received).toEqual([[record('12', { from: 'd1', to: 'c1', isOutgoing: false, status: 'receive_unread', text: '您好' })]]);
     expect(secondReceiver).toEqual(received);
 
-    await im.sendImageMessage('data:image/png;base64,AAAA', 'myName');
-    await im.sendAudioMessage('blob:http://localhost/voice', 3200);
+    await im.sendImageMessage('https://cdn.example/picture.png', 'myName');
+    await im.sendAudioMessage('https://cdn.example/voice.webm', 3200);
     const newest = await im.queryMessageListEx('', 3);
     const older = await im.queryMessageListEx(newest[0].msgId, 3);
     expect([older, newest].map((page) => page.map((m) => m.msgId))).toEqual([['1', '2'], ['3', '4', '5']]);
@@ -156,8 +156,8 @@ describe('web IM kit over the chat service', () => {
     const { seq: _seq, ...markRead } = service.frames.find((frame) => frame.op === 'markRead')!;
     expect(markRead).toEqual({ op: 'markRead', peer: 'd1' });
     expect(service.frames.slice(-7).map(({ seq: _s, ...rest }) => rest)).toEqual([
-      { op: 'sendImage', to: 'd1', url: 'data:image/png;base64,AAAA' },
-      { op: 'sendAudio', to: 'd1', url: 'blob:http://localhost/voice', duration: 3200 },
+      { op: 'sendImage', to: 'd1', url: 'https://cdn.example/picture.png' },
+      { op: 'sendAudio', to: 'd1', url: 'https://cdn.example/voice.webm', duration: 3200 },
       { op: 'history', peer: 'd1', limit: 3 },
       { op: 'history', peer: 'd1', beforeId: '3', limit: 3 },
       { op: 'revokeMessage', id: '1' },
@@ -203,5 +203,57 @@ describe('web IM kit over the chat service', () => {
 
     await im.logout();
     await waitFor(() => service.stats().closes === 3);
+  });
+
+  test('a lost connection is reported, logged in again with the same credentials, and nothing pending is resent', async () => {
+    const kit = createWebIm(service.url, { WebSocketImpl: WebSocket as unknown as typeof globalThis.WebSocket, requestTimeoutMs: 300, reconnectDelayMs: 20 });
+    const states: boolean[] = [];
+    kit.addConnectionListener((online) => states.push(online));
+    service.respondWith((frame) => (frame.op === 'sendText' ? 'silent' : { value: null }));
+    await kit.login('c1', 'good');
+    await kit.startSession('d1', '0');
+    const lost = kit.sendTextMessage('你好', []);
+    await waitFor(() => service.ops().includes('sendText'));
+    service.dropAll();
+    await expect(lost).rejects.toThrow(IM_DISCONNECTED_TEXT);
+    await waitFor(() => states.length === 2);
+    expect(states).toEqual([false, true]);
+    expect(service.frames.filter((frame) => frame.op === 'login')).toHaveLength(2);
+    expect(service.ops().filter((op) => op === 'sendText')).toHaveLength(1);
+
+    // after a logout a drop is nobody's to repair
+    await kit.logout();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(service.frames.filter((frame) => frame.op === 'login')).toHaveLength(2);
+  });
+
+  test('pictures and recordings of the page are uploaded first and sent by their served address', async () => {
+    const uploads: { url: string; type: string | null }[] = [];
+    const fetchImpl = (async (input: string | URL | Request, init?: RequestInit) => {
+      const address = String(input);
+      if (address.startsWith('data:') || address.startsWith('blob:')) return new Response(new Blob(['x'], { type: 'image/png' }));
+      uploads.push({ url: address, type: new Headers(init?.headers).get('content-type') });
+      return uploads.length === 1
+        ? Response.json({ url: 'http://im.test/__im/files/1' })
+        : Response.json({ error: '不支持的文件类型' }, { status: 415 });
+    }) as typeof fetch;
+    const kit = createWebIm(service.url, { WebSocketImpl: WebSocket as unknown as typeof globalThis.WebSocket, fetchImpl });
+    await kit.login('c1', 'good');
+    await kit.startSession('d1', '0');
+    await kit.sendImageMessage('data:image/png;base64,AAAA', 'myName');
+    await expect(kit.sendAudioMessage('blob:http://localhost/voice', 1200)).rejects.toThrow('不支持的文件类型');
+    expect(uploads).toEqual([
+      { url: `${service.url.replace('ws:', 'http:').replace('/im', '')}/__im/files`, type: 'image/png' },
+      { url: `${service.url.replace('ws:', 'http:').replace('/im', '')}/__im/files`, type: 'image/png' },
+    ]);
+    expect(service.frames.filter((frame) => frame.op === 'sendImage' || frame.op === 'sendAudio')).toMatchObject([
+      { op: 'sendImage', url: 'http://im.test/__im/files/1' },
+    ]);
+    const failing = createWebIm(service.url, { WebSocketImpl: WebSocket as unknown as typeof globalThis.WebSocket, fetchImpl: (async () => { throw new TypeError('network'); }) as typeof fetch });
+    await failing.login('c1', 'good');
+    await failing.startSession('d1', '0');
+    await expect(failing.sendImageMessage('blob:x', 'myName')).rejects.toThrow(IM_UPLOAD_FAILED_TEXT);
+    await kit.logout();
+    await failing.logout();
   });
 });

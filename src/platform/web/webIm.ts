@@ -9,11 +9,35 @@ export const IM_NOT_LOGGED_IN_TEXT = '未登录聊天服务';
 export const IM_NO_SESSION_TEXT = '没有打开的会话';
 export const IM_FAILED_TEXT = '聊天服务请求失败';
 
+export const IM_UPLOAD_FAILED_TEXT = '文件上传失败';
+/** First wait before logging in again after a lost connection; it doubles up to the maximum. */
+export const IM_RECONNECT_DELAY_MS = 1000;
+const IM_RECONNECT_MAX_DELAY_MS = 8000;
+
 export interface WebImOptions {
   /** The page's WebSocket by default; tests in Node pass the `ws` package's. */
   WebSocketImpl?: typeof WebSocket;
   requestTimeoutMs?: number;
+  reconnectDelayMs?: number;
+  /** The page's fetch by default. */
+  fetchImpl?: typeof fetch;
 }
+
+/** A call's signalling record, relayed by the service between the two parties. */
+export type SignalPayload = Record<string, unknown>;
+export type SignalHandler = (from: string, fromNick: string, payload: SignalPayload) => void;
+
+/** The IM port with the signalling channel the web call adapter talks over. */
+export interface WebIm extends ImKit {
+  sendSignal(to: string, payload: SignalPayload): Promise<unknown>;
+  addSignalListener(handler: SignalHandler): Unsubscribe;
+}
+
+/** The HTTP origin of the service behind a ws(s) address. */
+export const httpOriginOf = (url: string) => {
+  const parsed = new URL(url);
+  return `${parsed.protocol === 'wss:' ? 'https:' : 'http:'}//${parsed.host}`;
+};
 
 const OPEN = 1;
 const EVENTS: readonly ImEventName[] = ['observeReceiveMessage', 'observeMsgStatus', 'observeDeleteMessage'];
@@ -32,10 +56,35 @@ const messagesOf = (list: unknown): ImMessage[] => (Array.isArray(list) ? list.f
 
 // The IM port over the sandbox chat service: one WebSocket, opened by login and closed by logout,
 // carrying numbered requests and the service's pushed message events. Message records are handed
-// on as the service sends them.
-export function createWebIm(url: string, options: WebImOptions = {}): ImKit {
+// on as the service sends them. A connection lost while logged in is reported and logged in again
+// with the same credentials, as the phone kits do; what was pending fails and is never resent.
+export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
   const timeoutMs = options.requestTimeoutMs ?? IM_REQUEST_TIMEOUT_MS;
+  const reconnectDelayMs = options.reconnectDelayMs ?? IM_RECONNECT_DELAY_MS;
   const handlers = new Map<ImEventName, Set<(messages: ImMessage[]) => void>>(EVENTS.map((event) => [event, new Set()]));
+  const connectionHandlers = new Set<(online: boolean) => void>();
+  const signalHandlers = new Set<SignalHandler>();
+  /** Set by a successful login, cleared by logout: whom to log in again after a drop. */
+  let credentials: { accid: string; token: string } | null = null;
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  let reconnectDelay = reconnectDelayMs;
+  let offline = false;
+
+  const notifyConnection = (online: boolean) => {
+    if (offline === !online) return;
+    offline = !online;
+    for (const handler of [...connectionHandlers]) {
+      try {
+        handler(online);
+      } catch (error) {
+        console.error('IM connection handler failed', error);
+      }
+    }
+  };
+  const cancelReconnect = () => {
+    if (reconnectTimer) clearTimeout(reconnectTimer);
+    reconnectTimer = null;
+  };
   const pending = new Map<number, Pending>();
   let socket: WebSocket | null = null;
   let opening: Promise<WebSocket> | null = null;
@@ -80,6 +129,16 @@ export function createWebIm(url: string, options: WebImOptions = {}): ImKit {
     }
     if (typeof frame.event === 'string') {
       if ((EVENTS as readonly string[]).includes(frame.event)) deliver(frame.event as ImEventName, messagesOf(frame.messages));
+      if (frame.event === 'signal' && typeof frame.from === 'string' && frame.payload && typeof frame.payload === 'object') {
+        const nick = typeof frame.fromNick === 'string' ? frame.fromNick : frame.from;
+        for (const handler of [...signalHandlers]) {
+          try {
+            handler(frame.from, nick, frame.payload as SignalPayload);
+          } catch (error) {
+            console.error('IM signal handler failed', error);
+          }
+        }
+      }
       return;
     }
     if (typeof frame.seq !== 'number') return;
@@ -143,8 +202,13 @@ export function createWebIm(url: string, options: WebImOptions = {}): ImKit {
         clearTimeout(timer);
         settle();
         detach(next);
-        if (opened) failPending(IM_DISCONNECTED_TEXT);
-        else reject(new Error(IM_UNREACHABLE_TEXT));
+        if (opened) {
+          failPending(IM_DISCONNECTED_TEXT);
+          if (credentials) {
+            notifyConnection(false);
+            scheduleReconnect();
+          }
+        } else reject(new Error(IM_UNREACHABLE_TEXT));
       };
     });
     opening = attempt;
@@ -180,12 +244,69 @@ export function createWebIm(url: string, options: WebImOptions = {}): ImKit {
   const toPeer = (frame: Record<string, unknown>) =>
     peer === null ? Promise.reject(new Error(IM_NO_SESSION_TEXT)) : request({ ...frame, to: peer });
 
+  async function logIn(accid: string, token: string) {
+    const open = await connect();
+    const value = await sendOn(open, { op: 'login', accid, token });
+    credentials = { accid, token };
+    reconnectDelay = reconnectDelayMs;
+    notifyConnection(true);
+    return value;
+  }
+
+  function scheduleReconnect() {
+    cancelReconnect();
+    const wanted = credentials;
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = null;
+      if (!wanted || credentials !== wanted) return;
+      logIn(wanted.accid, wanted.token).then(
+        () => {
+          // what arrived meanwhile is the open conversation's to fetch; mark it read as it is shown
+          if (peer !== null) request({ op: 'markRead', peer }).catch(() => {});
+        },
+        (error: unknown) => {
+          if (credentials !== wanted) return;
+          // refused credentials will not get better by trying again
+          if (error instanceof Error && error.message !== IM_UNREACHABLE_TEXT && error.message !== IM_TIMEOUT_TEXT && error.message !== IM_DISCONNECTED_TEXT) {
+            credentials = null;
+            return;
+          }
+          reconnectDelay = Math.min(reconnectDelay * 2, IM_RECONNECT_MAX_DELAY_MS);
+          scheduleReconnect();
+        },
+      );
+    }, reconnectDelay);
+  }
+
+  const fetchImpl = options.fetchImpl ?? (typeof fetch === 'undefined' ? undefined : fetch);
+  /** A picture or recording of the page (blob: or data:) goes to the service first; addresses go as they are. */
+  async function servedAddress(path: string): Promise<string> {
+    if (!/^(blob|data):/i.test(path)) return path;
+    if (!fetchImpl) throw new Error(IM_UPLOAD_FAILED_TEXT);
+    try {
+      const local = await fetchImpl(path);
+      const body = await local.blob();
+      const answer = await fetchImpl(`${httpOriginOf(url)}/__im/files`, {
+        method: 'POST',
+        headers: { 'Content-Type': body.type || 'application/octet-stream' },
+        body,
+      });
+      const parsed = (await answer.json().catch(() => null)) as { url?: unknown; error?: unknown } | null;
+      if (answer.ok && typeof parsed?.url === 'string') return parsed.url;
+      throw new Error(typeof parsed?.error === 'string' ? parsed.error : IM_UPLOAD_FAILED_TEXT);
+    } catch (error) {
+      throw error instanceof Error && error.message !== '' && !(error instanceof TypeError) ? error : new Error(IM_UPLOAD_FAILED_TEXT);
+    }
+  }
+
   return {
-    async login(accid, token) {
-      const open = await connect();
-      return sendOn(open, { op: 'login', accid, token });
+    login(accid, token) {
+      cancelReconnect();
+      return logIn(accid, token);
     },
     async logout() {
+      credentials = null;
+      cancelReconnect();
       if (abortOpening) abortOpening(IM_DISCONNECTED_TEXT);
       const closing = socket;
       if (!closing) return null;
@@ -217,8 +338,25 @@ export function createWebIm(url: string, options: WebImOptions = {}): ImKit {
       return messagesOf(value);
     },
     sendTextMessage: (text) => toPeer({ op: 'sendText', text }),
-    sendImageMessage: (path) => toPeer({ op: 'sendImage', url: path }),
-    sendAudioMessage: (path, duration) => toPeer({ op: 'sendAudio', url: path, duration }),
+    async sendImageMessage(path) {
+      if (peer === null) throw new Error(IM_NO_SESSION_TEXT);
+      return toPeer({ op: 'sendImage', url: await servedAddress(path) });
+    },
+    async sendAudioMessage(path, duration) {
+      if (peer === null) throw new Error(IM_NO_SESSION_TEXT);
+      return toPeer({ op: 'sendAudio', url: await servedAddress(path), duration });
+    },
+    sendSignal: (to, payload) => request({ op: 'signal', to, payload }),
+    addSignalListener(handler) {
+      const entry: SignalHandler = (...args) => handler(...args);
+      signalHandlers.add(entry);
+      return () => void signalHandlers.delete(entry);
+    },
+    addConnectionListener(handler) {
+      const entry = (online: boolean) => handler(online);
+      connectionHandlers.add(entry);
+      return () => void connectionHandlers.delete(entry);
+    },
     deleteMessage: (messageId) => request({ op: 'deleteMessage', id: messageId }),
     revokeMessage: (messageId) => request({ op: 'revokeMessage', id: messageId }),
     addListener(event, handler): Unsubscribe {
