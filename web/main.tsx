@@ -9,6 +9,7 @@ import type { AppServices } from '../src/core/services';
 import { makeWebPorts } from './makeWebPorts';
 import type { PageEvent } from '../src/platform/web/webAnalytics';
 import type { CrashRecord } from '../src/platform/web/webCrashReporter';
+import { CallScreenHost } from '../src/platform/web/CallScreenHost';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
 import { releaseFirstPaintWhenDrawn } from './firstPaint/release';
 
@@ -48,7 +49,13 @@ async function main() {
   window.addEventListener('error', (event) => ports.crashReporter.recordError(event.error ?? event.message, { task: 'window' }));
   window.addEventListener('unhandledrejection', (event) => ports.crashReporter.recordError(event.reason, { task: 'promise' }));
 
-  const initialProps: RootProps = { services, overlay: <SystemDialogHost dialog={ports.dialog} /> };
+  const initialProps: RootProps = { services, overlay: (
+      <>
+        <SystemDialogHost dialog={ports.dialog} />
+        <CallScreenHost avChat={ports.avChat} />
+      </>
+    ),
+  };
   AppRegistry.registerComponent(APP_NAME, () => Root);
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root'), initialProps });
 }

@@ -18,8 +18,9 @@ import { createWebSecureStorage } from '#/platform/web/webSecureStorage';
 import { withFirstPaintSession } from '#/platform/web/firstPaintSession';
 import { createWebSound } from '#/platform/web/webSound';
 import { createWebSystemOpener } from '#/platform/web/webSystemOpener';
+import { createWebAvChat, type WebAvChat } from '#/platform/web/webAvChat';
 import { createWebIm } from '#/platform/web/webIm';
-import { createWebAvChatPlaceholder } from '#/platform/web/webUnsupportedKits';
+import { createWebVoiceRecorder } from '#/platform/web/webVoiceRecorder';
 import { createWebAlipay } from '#/platform/web/webAlipay';
 import { createWebWeChat, type WebWeChat } from '#/platform/web/webWeChat';
 
@@ -30,6 +31,7 @@ export interface WebPorts extends Ports {
   crashReporter: WebCrashReporter;
   push: WebPush;
   wechat: WebWeChat;
+  avChat: WebAvChat;
 }
 
 export interface WebPortsOptions {
@@ -38,14 +40,15 @@ export interface WebPortsOptions {
 
 export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}): WebPorts {
   const storage = createWebKeyValueStorage();
+  const im = createWebIm(settings.imServiceURL);
   return {
     storage,
     secureStorage: withFirstPaintSession(createWebSecureStorage(storage), SESSION_ID_SECRET),
     wechat: createWebWeChat({ host: settings.paymentHost }),
     alipay: createWebAlipay({ host: settings.paymentHost }),
     push: createWebPush({ url: settings.pushChannelURL }),
-    im: createWebIm(settings.imServiceURL),
-    avChat: createWebAvChatPlaceholder((text) => appMessageBar.alert(text, 'error')),
+    im,
+    avChat: createWebAvChat(im),
     analytics: createWebAnalytics(),
     otaUpdates: createWebOtaUpdates(),
     crashReporter: createWebCrashReporter(),
@@ -55,6 +58,7 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
     alerts: appMessageBar,
     clipboard: createWebClipboard(),
     sound: createWebSound(),
+    voiceRecorder: createWebVoiceRecorder(),
     photoPicker: createWebPhotoPicker(),
     codeCamera: createWebCodeCamera(),
     pdfRenderer: createWebPdfRenderer(),

@@ -16,6 +16,7 @@ import type { SecureStorage } from './secureStorage';
 import type { SoundPlayer } from './sound';
 import type { SystemDialog } from './systemDialog';
 import type { SystemOpener } from './systemOpener';
+import type { VoiceRecorder } from './voiceRecorder';
 import type { WeChatKit } from './wechat';
 
 export interface Ports {
@@ -38,4 +39,5 @@ export interface Ports {
   photoPicker: PhotoPicker;
   codeCamera: CodeCamera;
   pdfRenderer: PdfRenderer;
+  voiceRecorder: VoiceRecorder;
 }

@@ -6,6 +6,7 @@ import { fakeCodeCamera, fakePdfRenderer, fakePhotoPicker, type FakeCodeCamera, 
 import { fakeAvChat, fakeIm, type FakeAvChat, type FakeIm } from './fakeIm';
 import { fakeAlipay, fakeWeChat, type FakeAlipay, type FakeWeChat } from './fakePayment';
 import { fakePush, type FakePush } from './fakePush';
+import { fakeVoiceRecorder, type FakeVoiceRecorder } from './fakeVoiceRecorder';
 import {
   fakeAnalytics,
   fakeCrashReporter,
@@ -49,6 +50,7 @@ export interface FakePorts extends Ports {
   photoPicker: FakePhotoPicker;
   codeCamera: FakeCodeCamera;
   pdfRenderer: FakePdfRenderer;
+  voiceRecorder: FakeVoiceRecorder;
 }
 
 export function makeFakePorts<O extends Partial<Ports> = object>(overrides?: O): Omit<FakePorts, keyof O> & O {
@@ -72,6 +74,7 @@ export function makeFakePorts<O extends Partial<Ports> = object>(overrides?: O):
     photoPicker: fakePhotoPicker(),
     codeCamera: fakeCodeCamera(),
     pdfRenderer: fakePdfRenderer(),
+    voiceRecorder: fakeVoiceRecorder(),
   };
   return { ...ports, ...overrides } as Omit<FakePorts, keyof O> & O;
 }
