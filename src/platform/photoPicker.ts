@@ -12,6 +12,8 @@ export interface PhotoPickerOptions {
   size?: number;
   /** Shown while the picture is being prepared. */
   loadingText?: string;
+  /** Where the picture comes from; the album when not given. */
+  source?: 'album' | 'camera';
 }
 
 export const DEFAULT_CROP_SIZE = 300;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -59,6 +59,8 @@ export interface ListViewProps<Item>
   listReloadRequestIfNecessary?: () => void;
   listLoadMoreRequestIfNecessary?: () => void;
   listCancelLoading?: () => void;
+  /** The list underneath, for screens that scroll it themselves (a chat keeps to its newest message). */
+  listRef?: Ref<FlatList<Item>>;
 }
 
 export function ListEmptyView() {
@@ -100,6 +102,7 @@ export function ListView<Item>({
   onScroll,
   rowHeight,
   headerHeight = 0,
+  listRef,
   ...rest
 }: ListViewProps<Item>) {
   const pull = useRef<{ offset: number; startY: number | null }>({ offset: 0, startY: null });
@@ -154,6 +157,7 @@ export function ListView<Item>({
       initialNumToRender={LIST_INITIAL_ROWS}
       maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
       getItemLayout={getItemLayout}
+      ref={listRef}
       {...rest}
       {...webPull}
       onScroll={(event) => {

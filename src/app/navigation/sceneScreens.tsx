@@ -42,6 +42,8 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   stationTherapyList: lazyScreen(() => import('../../station/screens/StationTherapyListScreen'), 'StationTherapyListScreen'),
   myTherapyList: lazyScreen(() => import('../../commerce/screens/MyTherapyListScreen'), 'MyTherapyListScreen'),
   medicinePickupHistoryList: lazyScreen(() => import('../../commerce/screens/MedicinePickupHistoryScreen'), 'MedicinePickupHistoryScreen'),
+  chat: lazyScreen(() => import('../../consult/screens/ChatScreen'), 'ChatScreen'),
+  consultHistoryList: lazyScreen(() => import('../../consult/screens/ConsultHistoryScreen'), 'ConsultHistoryScreen'),
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */

@@ -50,11 +50,13 @@ export async function cropToSquare(file: Blob, size: number): Promise<Blob> {
   return blob;
 }
 
-function chooseFile(): Promise<File> {
+function chooseFile(source: 'album' | 'camera' = 'album'): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    // a phone's browser opens its camera for this; a desktop one offers its files
+    if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     input.setAttribute('aria-hidden', 'true');
     let settled = false;
@@ -77,7 +79,7 @@ function chooseFile(): Promise<File> {
 export function createWebPhotoPicker(): PhotoPicker {
   return {
     async pickSquarePhoto(options = {}): Promise<PickedPhoto> {
-      const file = await chooseFile();
+      const file = await chooseFile(options.source);
       if (!file.type.startsWith('image/')) throw new PhotoPickerError(UNREADABLE_PICTURE_TEXT);
       let cropped: Blob;
       try {

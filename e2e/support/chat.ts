@@ -1,0 +1,58 @@
+// The chat service as the browser tests reach it: its faults and dropped connections through the
+// control API, messages delivered as if a doctor had sent them, and the doctor console's address.
+import { expect, type Page } from '@playwright/test';
+import { API_ORIGIN } from './ports';
+
+const imPort = Number(process.env.LARIMO_PORT_IM);
+export const IM_ORIGIN = process.env.LARIMO_IM_URL ?? `http://localhost:${Number.isInteger(imPort) && imPort > 0 ? imPort : 8707}`;
+
+export const CUSTOMER_ACCID = 'customer-1';
+export const DOCTOR = { accid: 'doctor-li', name: '李文华' } as const;
+
+async function send(method: string, url: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${url} answered HTTP ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+export type ImFaultOp = 'login' | 'history' | 'sendText' | 'sendImage' | 'sendAudio' | 'deleteMessage' | 'revokeMessage' | 'signal';
+
+export interface ImMessageRecord {
+  msgId: string;
+  from: string;
+  to: string;
+  msgType: string;
+  text?: string;
+  url?: string;
+}
+
+export const chatService = {
+  fault: (op: ImFaultOp, error: string, times?: number) => send('POST', `${API_ORIGIN}/__sandbox/im/faults`, { op, error, times }),
+  clearFaults: () => send('DELETE', `${API_ORIGIN}/__sandbox/im/faults`),
+  drop: (accid?: string) => send('POST', `${API_ORIGIN}/__sandbox/im/drop`, { accid }),
+  /** A text from `from` to `to`, delivered at once. */
+  deliver: (from: string, to: string, text: string) => send('POST', `${IM_ORIGIN}/__im/send`, { from, to, text }),
+  messages: async () => (await send('GET', `${IM_ORIGIN}/__im/messages`)) as ImMessageRecord[],
+  consoleURL: (accid: string = DOCTOR.accid) => `${IM_ORIGIN}/console?accid=${encodeURIComponent(accid)}`,
+};
+
+/** The chat's text field and its send button. */
+export async function sendChatText(page: Page, text: string): Promise<void> {
+  await page.getByLabel('请输入消息', { exact: true }).fill(text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+}
+
+/** A bubble of the conversation, found by its text. */
+export function bubble(page: Page, text: string | RegExp) {
+  return page.getByTestId('message-list').getByRole('button', { name: text, exact: typeof text === 'string' }).first();
+}
+
+/** The conversation with the doctor has opened past the connecting text. */
+export async function expectConversation(page: Page): Promise<void> {
+  await expect(page.getByTestId('message-list')).toBeVisible();
+  await expect(page.getByText('正在连接聊天服务器，请稍候...', { exact: true })).toBeHidden();
+}

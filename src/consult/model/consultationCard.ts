@@ -1,0 +1,69 @@
+// A consultation record as its card shows it, read defensively from the server's record.
+
+export interface PrescriptionLine {
+  key: string;
+  medicine: string;
+  quantity: string;
+  /** Absent when the record gives no usage. */
+  usage?: string;
+}
+
+export interface ConsultationCardModel {
+  key: string;
+  id: unknown;
+  createdTime: string;
+  question: string;
+  doctorName: string;
+  answer: string;
+  prescription: PrescriptionLine[];
+  commented: boolean;
+  commentContent: string;
+  commentStar: number | null;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+export function consultationCardModel(raw: unknown, index: number): ConsultationCardModel {
+  const fields = record(raw);
+  const items = record(fields.prescription).prescriptionItemList;
+  const prescription = (Array.isArray(items) ? items : []).map((item, at): PrescriptionLine => {
+    const line = record(item);
+    const usage = text(line.usage);
+    return {
+      key: String(at),
+      medicine: `${text(line.productNameSnapshot)}·${text(line.skuNameSnapshot)}`,
+      quantity: text(line.quantity),
+      ...(usage.trim() === '' ? {} : { usage }),
+    };
+  });
+  const star = fields.commentStarSnapshot;
+  return {
+    key: fields.id === undefined || fields.id === null ? `row-${index}` : String(fields.id),
+    id: fields.id,
+    createdTime: text(fields.createdTime),
+    question: text(fields.question),
+    doctorName: text(fields.doctorNameSnapshot),
+    answer: text(fields.answer),
+    prescription,
+    commented: fields.commented === true,
+    commentContent: text(fields.commentContentSnapshot),
+    commentStar: typeof star === 'number' && Number.isFinite(star) ? star : null,
+  };
+}
+
+export const RATING_TITLE = '咨询评价';
+
+/** The comment lightbox's parameters for rating a consultation, or for viewing its rating. */
+export function commentLightboxParams(card: ConsultationCardModel) {
+  return {
+    title: RATING_TITLE,
+    itemId: null,
+    treatmentId: null,
+    consultationId: card.id,
+    content: card.commented ? card.commentContent : '',
+    rating: card.commented ? card.commentStar : null,
+    editable: !card.commented,
+  };
+}
