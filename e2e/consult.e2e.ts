@@ -2,7 +2,7 @@
 // chat service) and the record of consultations with their prescriptions and ratings.
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER } from './support/sandbox';
-import { button, dismissUpdateOffer, enterSignedIn, exactText, expectScene } from './support/app';
+import { button, dismissUpdateOffer, enterSignedIn, expectScene } from './support/app';
 import { bubble, chatService, CUSTOMER_ACCID, DOCTOR, expectConversation, sendChatText } from './support/chat';
 
 async function openChat(page: import('@playwright/test').Page) {

@@ -1,10 +1,11 @@
 // The chat service as the browser tests reach it: its faults and dropped connections through the
 // control API, messages delivered as if a doctor had sent them, and the doctor console's address.
 import { expect, type Page } from '@playwright/test';
-import { API_ORIGIN } from './ports';
+import { API_ORIGIN, PAGE_SETTINGS } from './ports';
 
-const imPort = Number(process.env.LARIMO_PORT_IM);
-export const IM_ORIGIN = process.env.LARIMO_IM_URL ?? `http://localhost:${Number.isInteger(imPort) && imPort > 0 ? imPort : 8707}`;
+/** The chat service as pages reach it (its own host name), and as this test process does. */
+export const IM_PAGE_ORIGIN = PAGE_SETTINGS.imServiceURL.replace(/^ws/, 'http').replace(/\/im$/, '');
+export const IM_ORIGIN = process.env.LARIMO_IM_URL ?? `http://localhost:${new URL(IM_PAGE_ORIGIN).port}`;
 
 export const CUSTOMER_ACCID = 'customer-1';
 export const DOCTOR = { accid: 'doctor-li', name: '李文华' } as const;
@@ -37,7 +38,7 @@ export const chatService = {
   /** A text from `from` to `to`, delivered at once. */
   deliver: (from: string, to: string, text: string) => send('POST', `${IM_ORIGIN}/__im/send`, { from, to, text }),
   messages: async () => (await send('GET', `${IM_ORIGIN}/__im/messages`)) as ImMessageRecord[],
-  consoleURL: (accid: string = DOCTOR.accid) => `${IM_ORIGIN}/console?accid=${encodeURIComponent(accid)}`,
+  consoleURL: (accid: string = DOCTOR.accid) => `${IM_PAGE_ORIGIN}/console?accid=${encodeURIComponent(accid)}`,
 };
 
 /** The chat's text field and its send button. */
