@@ -66,7 +66,7 @@ export const scenes: readonly SceneRow[] = [
   stack('submitTrade'),
   stack('myProfile'),
   stack('myProfileEditSecurity'),
-  stack('myProfileEditProfile', undefined, { bar: { title: '个人信息', backgroundColor: null } }),
+  stack('myProfileEditProfile', undefined, { gestureEnabled: false }),
   stack('myProfileChangePassword'),
   stack('myProfileChangePhoneNumber'),
   stack('healthDocumentAttachment', undefined, { bar: { title: '附件' } }),

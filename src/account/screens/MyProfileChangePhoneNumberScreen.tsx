@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { selectSendUpdateMobileCaptchaState, sendUpdateMobileCaptcha } from '../../api/captchaSenders';
+import { meDescriptor, updateMobileDescriptor } from '../../api/sessionCalls';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { DefaultNavigationBar } from '../../core/navigation/DefaultNavigationBar';
+import { navigation } from '../../core/navigation/facade';
+import type { SceneProps } from '../../core/navigation/sceneProps';
+import { palette } from '../../core/palette';
+import { useErrorAlerts } from '../../core/screenHooks/useErrorAlerts';
+import { useNewlySettled } from '../../core/screenHooks/useNewlySettled';
+import { CaptchaButton } from '../components/CaptchaButton';
+import { ConfirmButton } from '../components/ConfirmButton';
+import { LabeledField } from '../components/LabeledField';
+import { useCaptchaButton, type CaptchaSender } from '../components/useCaptchaButton';
+import { isMobileChangeEnabled } from '../model/securityForms';
+
+export const CHANGE_MOBILE_TITLE = '更改手机号码';
+export const CHANGE_MOBILE_HINT = '温馨提示\n1. 更改手机号码需进行身份验证。\n2. 更改成功后，下次登录需使用新绑定的手机号码登录。';
+const TITLE_COLUMNS = [1, 3, 1] as const;
+
+const updateMobileCaptchaSender: CaptchaSender = { send: sendUpdateMobileCaptcha, select: selectSendUpdateMobileCaptchaState };
+
+export function MyProfileChangePhoneNumberScreen(_props: SceneProps) {
+  const dispatch = useAppDispatch();
+  const [password, setPassword] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [captchaText, setCaptchaText] = useState('');
+  const captcha = useCaptchaButton(updateMobileCaptchaSender, mobile);
+  const entry = useAppSelector(updateMobileDescriptor.selectState);
+  useErrorAlerts([captcha.entry.error, entry.error]);
+  useNewlySettled(entry, () => {
+    dispatch(meDescriptor.requestStart());
+    navigation.pop();
+  });
+  const enabled = isMobileChangeEnabled(mobile, password, captchaText);
+  return (
+    <View style={styles.screen}>
+      <DefaultNavigationBar title={CHANGE_MOBILE_TITLE} flexArray={TITLE_COLUMNS} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LabeledField placeholder="请输入密码" secure value={password} onChangeText={setPassword} />
+        <LabeledField placeholder="请输入新手机号" keyboardType="phone-pad" value={mobile} onChangeText={setMobile} />
+        <LabeledField
+          placeholder="请输入验证码"
+          keyboardType="number-pad"
+          value={captchaText}
+          onChangeText={setCaptchaText}
+          trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
+        />
+        <View style={styles.button}>
+          <ConfirmButton
+            title="确认"
+            enabled={enabled}
+            onPress={() => {
+              if (!entry.inProgress) dispatch(updateMobileDescriptor.requestStart({ mobile, password, captcha: captchaText }));
+            }}
+          />
+        </View>
+        <Text style={styles.hint}>{CHANGE_MOBILE_HINT}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingTop: 10 },
+  button: { paddingHorizontal: 30 },
+  hint: { marginTop: 24, paddingHorizontal: 30, fontSize: 13, lineHeight: 22, color: palette.hint },
+});
