@@ -1,7 +1,7 @@
 // Content opened by app link: knowledge cards (with their picture in the zoomable viewer) and the
 // first-aid guide with its emergency call.
 import { test, expect } from './support/test';
-import { STATIC_ORIGIN } from './support/ports';
+import { STATIC_CONTENT_ORIGIN } from './support/ports';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER } from './support/sandbox';
 import type { Page } from '@playwright/test';
 import { button, dismissUpdateOffer, enterSignedIn, expectScene } from './support/app';
@@ -58,7 +58,7 @@ test('the first-aid guide offers the station call only when the station has a nu
   await expect(topics).toHaveCount(20);
   await button(page, '流鼻血').click();
   await expectScene(page, 'webView');
-  await expect(page.locator('iframe').first()).toHaveAttribute('src', `${STATIC_ORIGIN}/first-aid-manual/nose_bleeding.html`);
+  await expect(page.locator('iframe').first()).toHaveAttribute('src', `${STATIC_CONTENT_ORIGIN}/first-aid-manual/nose_bleeding.html`);
 });
 
 test('at a station without a phone number the guide has no call button but all its topics', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The me page and the account pages behind it: profile, password and mobile change, sign-out.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
-import { MOBILE_WEB_PORT } from './support/ports';
+import { MOBILE_WEB_ORIGIN } from './support/ports';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, newMobile, sandbox } from './support/sandbox';
 import {
   button,
@@ -71,7 +71,7 @@ test('signed in, the me page shows the customer, the order counters, and the rec
   await expect(frame.locator('#path')).toHaveText('/assistSlip/list');
   await expect(frame.locator('#q-stationNumber')).toHaveText(KNOWN_CUSTOMER.stationNumber);
   await expect(frame.locator('#q-sessionId')).toHaveText(sessionHeader()!);
-  await expect(page.locator('iframe').first()).toHaveAttribute('src', new RegExp(`^http://localhost:${MOBILE_WEB_PORT}/`));
+  await expect(page.locator('iframe').first()).toHaveAttribute('src', new RegExp(`^${MOBILE_WEB_ORIGIN}/assistSlip/list\\?`));
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 
   await button(page, '待支付').click();

@@ -1,6 +1,6 @@
 // The full-screen viewers other screens open: PDF documents and zoomable pictures.
 import { test, expect } from './support/test';
-import { STATIC_ORIGIN } from './support/ports';
+import { STATIC_CONTENT_ORIGIN } from './support/ports';
 import { KNOWN_CUSTOMER } from './support/sandbox';
 import { dismissUpdateOffer, enterSignedIn, exactText, expectScene } from './support/app';
 
@@ -8,7 +8,7 @@ const pdfLink = (address: string) => `/pdf-viewer?url=${encodeURIComponent(addre
 
 test('a PDF opens page by page; one that cannot be fetched is alerted and the viewer stays', async ({ page }) => {
   await enterSignedIn(page, KNOWN_CUSTOMER);
-  await page.goto(pdfLink(`${STATIC_ORIGIN}/files/report.pdf`));
+  await page.goto(pdfLink(`${STATIC_CONTENT_ORIGIN}/files/report.pdf`));
   await dismissUpdateOffer(page);
   await expectScene(page, 'pdfViewer');
   await expect(exactText(page, '文件预览')).toBeVisible();
@@ -16,7 +16,7 @@ test('a PDF opens page by page; one that cannot be fetched is alerted and the vi
   await expect(firstPage).toBeVisible();
   expect((await firstPage.boundingBox())!.width).toBeGreaterThan(300);
 
-  await page.goto(pdfLink(`${STATIC_ORIGIN}/files/missing.pdf`));
+  await page.goto(pdfLink(`${STATIC_CONTENT_ORIGIN}/files/missing.pdf`));
   await dismissUpdateOffer(page);
   await expect(exactText(page, '文件下载失败（HTTP 404）')).toBeVisible();
   await expectScene(page, 'pdfViewer');

@@ -34,4 +34,3 @@ export const PAGE_SETTINGS = sandboxSettings(new URL(APP_ORIGIN).hostname, {
 /** The mobile web site's origin in pages (a listed host: placeholders are filled for it). */
 export const MOBILE_WEB_ORIGIN = PAGE_SETTINGS.mobileWebHostProduction;
 export const STATIC_CONTENT_ORIGIN = process.env.LARIMO_STATIC_URL ?? PAGE_SETTINGS.staticContentHost;
-export const STATIC_ORIGIN = STATIC_CONTENT_ORIGIN;
