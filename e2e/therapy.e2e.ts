@@ -1,0 +1,90 @@
+// Therapies of the station, buying a therapy card, and the therapy services with their ratings.
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/test';
+import { KNOWN_CUSTOMER } from './support/sandbox';
+import { button, enterAsGuest, enterSignedIn, exactText, expectLoginScene, expectScene } from './support/app';
+import { stationControl } from './support/station';
+
+async function openSignedIn(page: Page, path: string) {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await stationControl.noUpdate();
+  await page.goto(path);
+}
+
+test('the station\'s therapy status and its therapies; a disabled one cannot be bought', async ({ page }) => {
+  await stationControl.set(KNOWN_CUSTOMER.stationNumber, { therapyStatus: 'BUSY' });
+  await openSignedIn(page, '/therapy-list');
+  await expect(exactText(page, '理疗服务状态')).toBeVisible();
+  await expect(page.getByTestId('therapy-status-strip').getByText('繁忙', { exact: true })).toBeVisible();
+  await expect(exactText(page, '周一 / 周二 / 周三 / 周四 / 周五')).toBeVisible();
+  const buy = page.getByRole('button', { name: '购买', exact: true });
+  await expect(buy).toHaveCount(3);
+  await expect(buy.nth(2)).toBeDisabled();
+
+  await page.getByRole('button', { name: '肩颈按摩' }).click();
+  await expectScene(page, 'therapyItemDetail');
+});
+
+test('buying a therapy card as a guest asks for the sign-in first', async ({ page }) => {
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await stationControl.noUpdate();
+  await page.goto('/therapy-list');
+  await page.getByRole('button', { name: '购买', exact: true }).first().click();
+  await expectLoginScene(page);
+});
+
+test('buying a therapy card: kinds, the first usable coupon, the pay order, and the new uses', async ({ page }) => {
+  await openSignedIn(page, '/therapy-list');
+  await page.getByRole('button', { name: '购买', exact: true }).first().click();
+  await expectScene(page, 'therapyPlaceOrder');
+  await expect(exactText(page, '基础理疗卡')).toBeVisible();
+  await expect(button(page, '提交订单')).toBeDisabled();
+  await expect(exactText(page, '0 元')).toBeVisible();
+
+  await button(page, '10次卡 180 元').click();
+  await expect(exactText(page, '限时立减 20 元')).toBeVisible();
+  // the preview prices the card and chooses the first usable coupon
+  await expect(page.getByText(/^已选择\d+(\.\d+)?元券$/)).toBeVisible();
+  await expect(page.getByText(/^¥ \d+\.\d\d$/)).toBeVisible();
+  await button(page, '提交订单').dblclick();
+
+  await expectScene(page, 'therapyPayOrder');
+  await expect(button(page, '10次卡 160 元')).toBeVisible();
+  await expect(button(page, '微信支付')).toBeVisible();
+  await button(page, '立即支付').click();
+
+  await expectScene(page, 'myTherapyList');
+  // 3 uses of the basic card and 10 more; the high-grade card keeps the header
+  await expect(page.getByRole('button', { name: '基础理疗卡剩余13次' })).toBeVisible();
+});
+
+test('therapy services: the accounts swap places, a treatment is rated and then shows its rating', async ({ page }) => {
+  await openSignedIn(page, '/therapy-history');
+  const header = page.getByTestId('therapy-main-account');
+  await expect(header.getByText('高级理疗卡', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '基础理疗卡剩余3次' }).click();
+  await expect(header.getByText('基础理疗卡', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '高级理疗卡剩余5次' })).toBeVisible();
+
+  const firstRow = page.getByTestId('treatment-row').first();
+  await firstRow.getByRole('button', { name: '立即评价' }).click();
+  await expect(exactText(page, '理疗评价')).toBeVisible();
+  await page.getByLabel('请输入您的评价（40 字以内）').fill('手法很专业');
+  await page.getByRole('button', { name: '4星' }).click();
+  await button(page, '提交').click();
+  await expect(firstRow.getByRole('button', { name: '查看评价' })).toBeVisible();
+  await firstRow.getByRole('button', { name: '查看评价' }).click();
+  await expect(page.getByLabel('请输入您的评价（40 字以内）')).toHaveValue('手法很专业');
+});
+
+test('therapy services with only one account that has uses show it alone; other grades never show', async ({ page }) => {
+  await stationControl.therapyAccounts(KNOWN_CUSTOMER.mobile, [
+    { grade: 'LOW', name: '基础理疗卡', remainTimes: 0 },
+    { grade: 'HIGH', name: '高级理疗卡', remainTimes: 2 },
+    { grade: 'TRIAL', name: '体验卡', remainTimes: 9 },
+  ]);
+  await openSignedIn(page, '/therapy-history');
+  await expect(page.getByTestId('therapy-main-account').getByText('高级理疗卡', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /剩余/ })).toHaveCount(0);
+  await expect(page.getByText('体验卡')).toHaveCount(0);
+});
