@@ -53,6 +53,9 @@ test('buying a therapy card: kinds, the first usable coupon, the pay order, and 
   await expect(button(page, '微信支付')).toBeVisible();
   await button(page, '立即支付').click();
 
+  // the payment hands out a coupon, announced over the therapy services page
+  await expect(exactText(page, '您获得了以下优惠券')).toBeVisible();
+  await page.getByTestId('lightbox-close').filter({ visible: true }).click();
   await expectScene(page, 'myTherapyList');
   // 3 uses of the basic card and 10 more; the high-grade card keeps the header
   await expect(page.getByRole('button', { name: '基础理疗卡剩余13次' })).toBeVisible();

@@ -1,10 +1,11 @@
 // The control API's station calls: the relax room's state, the end of a use, therapy accounts,
 // and a version record without a newer release, so a reload opens its link without the update offer.
 import { expect, type Page } from '@playwright/test';
+import { SANDBOX_PORTS } from '../../src/core/settings';
 import { API_ORIGIN } from './ports';
 
-const GLOBAL_CONSTANT_ORIGIN =
-  process.env.LARIMO_GLOBAL_CONSTANT_URL ?? `http://localhost:${Number(process.env.LARIMO_PORT_GLOBAL_CONSTANT) || 8702}`;
+// as this test process reaches it, like the API origin
+const GLOBAL_CONSTANT_ORIGIN = `http://localhost:${Number(process.env.LARIMO_PORT_GLOBAL_CONSTANT) || SANDBOX_PORTS.globalConstant}`;
 
 async function post(origin: string, path: string, body: unknown): Promise<any> {
   const response = await fetch(`${origin}/__sandbox${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
