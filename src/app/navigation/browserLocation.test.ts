@@ -23,7 +23,7 @@ const withStack = (routes: Array<{ name: string; params?: object }>, lightboxes:
 test.each([
   ['home', withStack([{ name: 'home' }]), '/'],
   ['a scene with a path', withStack([{ name: 'home' }, { name: 'productItemDetail', params: { productId: 12, skuId: 3 } }]), '/item-detail/product/12/3'],
-  ['a scene without a path', withStack([{ name: 'home' }, { name: 'orderList' }]), '/'],
+  ['a scene without a path', withStack([{ name: 'home' }, { name: 'submitTrade' }]), '/'],
   ['a path whose parameter is missing', withStack([{ name: 'home' }, { name: 'tradeDetail' }]), '/'],
   ['the web view keeps the address', withStack([{ name: 'home' }, { name: 'webView', params: { uri: 'https://a.test/' } }]), undefined],
   ['a lightbox keeps the address', withStack([{ name: 'home' }, { name: 'cart' }], ['callLightbox']), undefined],

@@ -57,5 +57,5 @@ test('scene paths are filled from parameters, optional ones only when present', 
   expect(pathForScene(product, { productId: 12 })).toBe('item-detail/product/12');
   expect(pathForScene(product, { productId: '12', skuId: '34' })).toBe('item-detail/product/12/34');
   expect(pathForScene(product, {})).toBeUndefined();
-  expect(pathForScene(sceneByKey('orderList')!, {})).toBeUndefined();
+  expect(pathForScene(sceneByKey('submitTrade')!, {})).toBeUndefined();
 });

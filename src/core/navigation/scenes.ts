@@ -61,7 +61,7 @@ export const scenes: readonly SceneRow[] = [
   stack('chat', 'chat/:accid', { bar: { title: '健康咨询' } }),
   stack('therapyPlaceOrder'),
   stack('therapyPayOrder'),
-  stack('orderList', undefined, { bar: { title: '我的订单' } }),
+  stack('orderList', 'order-list', { bar: { title: '我的订单' } }),
   stack('tradeDetail', 'trade-detail/:tradeId', { bar: { title: '订单详情' } }),
   stack('submitTrade'),
   stack('myProfile'),
