@@ -58,4 +58,7 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */
-export const sceneBarParts: Readonly<Partial<Record<'cartButton', Screen>>> = {};
+export const sceneBarParts: Readonly<Partial<Record<'cartButton', Screen>>> = {
+  // small, and drawn in bars outside the scenes' loading boundary
+  cartButton: CartButton,
+};

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { navigation } from '../../app/navigation/facade';
+import type { SceneProps } from '../../app/navigation/sceneProps';
+import { useServices } from '../../app/ServicesContext';
+import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
+import { previewTradeDescriptor, submitTradeDescriptor } from '../../api/commerceCalls';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { clearItem, type CartItem } from '../cart/cartActions';
+import { BottomBar } from '../components/BottomBar';
+import { PAGE_GREY, TEXT_DARK } from '../components/commerceColors';
+import { OrderItemCell } from '../components/OrderItemCell';
+import { QuantityStepper } from '../components/QuantityStepper';
+import { SummaryRow } from '../components/SummaryRow';
+import { amountOf } from '../model/amounts';
+import type { OrderLine } from '../model/cartTotals';
+import { couponValueText } from '../model/tradeDetail';
+import { previewAmounts, previewPromotions, previewQuantity, previewRowKey, readPreview, withQuantity } from '../model/tradePreview';
+import { parseTradeId, type Coupon } from '../model/tradeRecords';
+import { previewLineSnapshot } from '../model/tradeSnapshots';
+import { relaxDuration } from '../model/tradeTime';
+
+export interface SubmitTradeParams {
+  lineitemList?: OrderLine[];
+  uuid?: string;
+}
+
+export const SUBMIT_RESULT_UNREADABLE = '订单已提交，但无法读取订单号，请在我的订单中查看';
+
+export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
+  const uuid = route.params?.uuid ?? 'preview';
+  const dispatch = useAppDispatch();
+  const { settings, ports } = useServices();
+  const [lineItems, setLineItems] = useState<OrderLine[]>(() => (Array.isArray(route.params?.lineitemList) ? route.params!.lineitemList! : []));
+  const previewEntry = useAppSelector((state) => previewTradeDescriptor.selectState(state, uuid));
+  const submitEntry = useAppSelector((state) => submitTradeDescriptor.selectState(state));
+  const preview = readPreview(previewEntry.result);
+  const [coupon, setCoupon] = useState<Coupon | null>(() => preview?.availableCoupons[0] ?? null);
+  const [coupons, setCoupons] = useState<Coupon[]>(() => preview?.availableCoupons ?? []);
+
+  const requestPreview = (lines: OrderLine[]) => {
+    dispatch(previewTradeDescriptor.requestStart(uuid, { type: 'SKU', lineitemList: lines }));
+  };
+  useEffect(() => {
+    requestPreview(lineItems);
+    // once on showing; count changes ask again themselves
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uuid]);
+
+  // Every new preview brings its own list of usable coupons and selects the first of them again.
+  useNewlySettled(previewEntry, (settled) => {
+    const next = readPreview(settled.result)?.availableCoupons ?? [];
+    setCoupons(next);
+    setCoupon(next[0] ?? null);
+  });
+
+  useNewlySettled(submitEntry, (settled) => {
+    const tradeId = parseTradeId(settled.result);
+    if (tradeId === null) {
+      ports.alerts.alert(SUBMIT_RESULT_UNREADABLE, 'error');
+      return;
+    }
+    navigation.replace('tradeDetail', { tradeId, hideTabBar: true });
+    for (const line of lineItems) dispatch(clearItem({ ...line, id: line.skuId } as unknown as CartItem));
+  });
+  useErrorAlerts([previewEntry.error, submitEntry.error]);
+
+  const changeCount = (skuId: unknown, quantity: number) => {
+    const next = withQuantity(lineItems, skuId, quantity);
+    setLineItems(next);
+    requestPreview(next);
+  };
+
+  const submit = () => {
+    dispatch(submitTradeDescriptor.requestStart({ type: 'SKU', lineitemList: lineItems, couponId: coupon?.id ?? null }));
+  };
+
+  const chooseCoupon = () =>
+    navigation.push('couponList', {
+      coupons,
+      selectedCoupon: coupon,
+      onSelectedCoupon: (choice: Coupon | null) => {
+        setCoupon(choice);
+        if (choice) navigation.pop();
+      },
+    });
+
+  const { payable, full } = previewAmounts(preview, coupon);
+  const lines = preview?.lines ?? [];
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll}>
+        <Text style={styles.heading}>即将下单</Text>
+        <View style={styles.divider} />
+        {lines.map((line, index) => {
+          const kind = typeof line.type === 'string' ? line.type : 'SKU';
+          const snapshot = previewLineSnapshot(kind, line, settings.greenIconURL);
+          const quantity = previewQuantity(line);
+          return (
+            <View key={previewRowKey(line, index)} style={styles.line}>
+              <OrderItemCell
+                item={{ ...snapshot, price: amountOf(line.originPrice), quantity, relaxDuration: kind === 'RELAX' ? relaxDuration(line) : null }}
+                quantityElement={
+                  <QuantityStepper
+                    key={`${quantity}`}
+                    initialValue={quantity}
+                    onIncrement={() => changeCount(line.skuId, quantity + 1)}
+                    onDecrement={() => changeCount(line.skuId, quantity - 1)}
+                  />
+                }
+              />
+            </View>
+          );
+        })}
+        <View style={styles.rows}>
+          <SummaryRow title="优惠信息：" values={previewPromotions(preview)} />
+          <SummaryRow title="优惠券" values={[couponValueText(coupon?.discountAmount)]} onPress={chooseCoupon} />
+        </View>
+      </ScrollView>
+      <BottomBar buttonTitle="提交订单" promotionPrice={payable} originPrice={full} onClickButton={submit} />
+      <WaitingOverlay visible={previewEntry.inProgress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_GREY },
+  scroll: { flex: 1 },
+  heading: { fontSize: 16, color: TEXT_DARK, padding: 15, backgroundColor: '#FFFFFF' },
+  divider: { height: 4, backgroundColor: '#f3a158', opacity: 0.6 },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  rows: { marginTop: 10 },
+});
