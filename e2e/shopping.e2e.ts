@@ -1,0 +1,91 @@
+// From a shelf code's product page to a submitted order: the SKU selector, the cart as a guest,
+// sign-in on ordering, the priced preview with its coupons, and the trade detail.
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/test';
+import { button, dismissUpdateOffer, enterAsGuest, expectScene, signInWithPassword } from './support/app';
+import { expectVisibleText, openLink, swipeRowLeft, visibleText } from './support/commerce';
+import { KNOWN_CUSTOMER } from './support/sandbox';
+
+const badge = (page: Page) => page.getByLabel('购物车', { exact: true }).filter({ visible: true }).first();
+
+test('a guest fills the cart from the product page, orders, signs in and submits with the first usable coupon', async ({ page }) => {
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await openLink(page, 'item-detail/product/12/122', 'productItemDetail');
+  await expectVisibleText(page, '已选规格：菊花枸杞茶');
+  await expectVisibleText(page, '库存：3 件');
+
+  // the selector: a sold-out SKU cannot be chosen; plus stops at the stock
+  await button(page, '选择规格').click();
+  await expect(button(page, '限定礼盒')).toBeDisabled();
+  for (let i = 0; i < 5; i += 1) await button(page, '增加').click();
+  await expect(page.getByTestId('stepper-value').filter({ visible: true })).toHaveText('3');
+  await button(page, '加入购物车').click();
+  await expect(badge(page)).toContainText('3');
+
+  // the page's own bar adds one of the selected SKU
+  await button(page, '选择规格').click();
+  await button(page, '玫瑰花茶').click();
+  await expect(page.getByTestId('stepper-value').filter({ visible: true })).toHaveText('1');
+  await page.getByTestId('bottom-sheet-backdrop').click();
+  await expectVisibleText(page, '已选规格：玫瑰花茶');
+  await button(page, '加入购物车').click();
+  await expect(badge(page)).toContainText('4');
+
+  await badge(page).click();
+  await expectScene(page, 'cart');
+  await expectVisibleText(page, '商品类型：养生花茶');
+  await expect(page.getByTestId('cart-payable')).toHaveText('¥ 0.00');
+  await page.getByRole('checkbox', { name: '全选' }).click();
+  await expect(page.getByTestId('cart-payable')).toHaveText('¥ 109.90');
+  await expect(page.getByTestId('cart-full')).toHaveText('¥ 115.00');
+
+  await button(page, '下单').click();
+  await signInWithPassword(page, KNOWN_CUSTOMER.mobile, KNOWN_CUSTOMER.password);
+  await expectScene(page, 'cart');
+  await button(page, '下单').click();
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, '即将下单');
+  await expectVisibleText(page, '已选择5元券');
+  await expect(visibleText(page, /合计：¥ 104\.90/)).toBeVisible();
+
+  // another coupon from the list
+  await button(page, '优惠券').click();
+  await expectScene(page, 'couponList');
+  await button(page, '10 元优惠券').click();
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, '已选择10元券');
+
+  await button(page, '提交订单').dblclick();
+  await expectScene(page, 'tradeDetail');
+  await expectVisibleText(page, '待支付');
+  await expectVisibleText(page, '已选择10元券');
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test('cart rows: counts change, a swipe uncovers "删除", and the cart survives a reload', async ({ page }) => {
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await openLink(page, 'item-detail/product/11', 'productItemDetail');
+  await button(page, '加入购物车').click();
+  await openLink(page, 'item-detail/product/12', 'productItemDetail');
+  await button(page, '加入购物车').click();
+  await openLink(page, 'cart', 'cart');
+  await expect(page.getByTestId('cart-cell')).toHaveCount(2);
+  const first = page.getByTestId('cart-cell').first();
+  await first.getByRole('button', { name: '增加' }).click();
+  await first.getByRole('button', { name: '增加' }).click();
+  await expect(first.getByTestId('stepper-value')).toHaveText('3');
+  await first.getByRole('button', { name: '减少' }).click();
+  await expect(first.getByTestId('stepper-value')).toHaveText('2');
+
+  await swipeRowLeft(page, page.getByTestId('swipe-row').nth(1));
+  // each row has its action beneath it; only the uncovered one takes the tap
+  await page.getByRole('button', { name: '删除', exact: true }).nth(1).click();
+  await expect(page.getByTestId('cart-cell')).toHaveCount(1);
+
+  await page.reload();
+  await dismissUpdateOffer(page);
+  await expect(page.getByTestId('cart-cell')).toHaveCount(1);
+  await expect(page.getByTestId('stepper-value').first()).toHaveText('2');
+  await page.getByRole('checkbox', { name: '全选' }).click();
+  await expect(page.getByTestId('cart-payable')).toHaveText('¥ 6.00');
+});
