@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { ForgotPasswordScreen } from '../../account/screens/ForgotPasswordScreen';
 import { LoginScreen } from '../../account/screens/LoginScreen';
 import { RegisterScreen } from '../../account/screens/RegisterScreen';
+import { CartButton } from '../../commerce/components/CartButton';
 import { HomeScreen } from '../../home/screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 
@@ -55,6 +56,15 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   medicinePickupHistoryList: lazyScreen(() => import('../../commerce/screens/MedicinePickupHistoryScreen'), 'MedicinePickupHistoryScreen'),
   chat: lazyScreen(() => import('../../consult/screens/ChatScreen'), 'ChatScreen'),
   consultHistoryList: lazyScreen(() => import('../../consult/screens/ConsultHistoryScreen'), 'ConsultHistoryScreen'),
+  tradeDetail: lazyScreen(() => import('../../commerce/screens/TradeDetailScreen'), 'TradeDetailScreen'),
+  orderList: lazyScreen(() => import('../../commerce/screens/OrderListScreen'), 'OrderListScreen'),
+  productItemDetail: lazyScreen(() => import('../../commerce/screens/ProductItemDetailScreen'), 'ProductItemDetailScreen'),
+  skuSelectorModal: lazyScreen(() => import('../../commerce/screens/SkuSelectorModal'), 'SkuSelectorModal'),
+  therapyItemDetail: lazyScreen(() => import('../../commerce/screens/TherapyItemDetailScreen'), 'TherapyItemDetailScreen'),
+  itemCommentList: lazyScreen(() => import('../../commerce/screens/ItemCommentListScreen'), 'ItemCommentListScreen'),
+  submitTrade: lazyScreen(() => import('../../commerce/screens/SubmitTradeScreen'), 'SubmitTradeScreen'),
+  couponList: lazyScreen(() => import('../../commerce/screens/CouponListScreen'), 'CouponListScreen'),
+  cart: lazyScreen(() => import('../../commerce/screens/CartScreen'), 'CartScreen'),
 };
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */

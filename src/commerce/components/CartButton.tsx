@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
+import { useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
 import { Badge } from '../../ui/Badge';
 import { cartCount } from '../model/cartTotals';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import { useServices } from '../../app/ServicesContext';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import { useServices } from '#/core/ServicesContext';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { cancelTradeDescriptor, deleteTradeDescriptor } from '../../api/commerceCalls';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { RemoteImage } from '../../ui/RemoteImage';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { selectIsSignedIn } from '../../account/selectors';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { selectIsSignedIn } from '../../account';
 import { clearItem, increaseItem, reduceItem, toggleAllSelected, toggleItemSelected, type CartEntry } from '../cart/cartActions';
 import { CART_CELL_HEIGHT, CartCell, type CartCellActions } from '../components/CartCell';
 import { CheckMark } from '../components/CheckMark';

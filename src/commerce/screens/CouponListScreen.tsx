@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { couponListDescriptor } from '../../api/commerceCalls';
 import { ListEmptyView, ListView } from '../../ui/ListView';
 import { PAGE_GREY } from '../components/commerceColors';

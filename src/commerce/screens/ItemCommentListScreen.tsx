@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { productCommentListDescriptor, therapyCommentListDescriptor } from '../../api/commerceCalls';
 import { ListView } from '../../ui/ListView';
 import { CommentCell } from '../components/CommentCell';

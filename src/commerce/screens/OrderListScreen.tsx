@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { OrderStatusChangeEventName } from '../../app/constants';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useAppEvent } from '../../app/screenHooks/useAppEvent';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
+import { OrderStatusChangeEventName } from '#/core/constants';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useAppEvent } from '#/core/screenHooks/useAppEvent';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import {
   completedOrderListDescriptor,
   uncommentedOrderListDescriptor,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CloseIcon } from '../../ui/icons';
 import { RemoteImage } from '../../ui/RemoteImage';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useServices } from '../../app/ServicesContext';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
-import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useServices } from '#/core/ServicesContext';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
+import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
 import { previewTradeDescriptor, submitTradeDescriptor } from '../../api/commerceCalls';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { clearItem, type CartItem } from '../cart/cartActions';

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigation } from '../../app/navigation/facade';
-import type { SceneProps } from '../../app/navigation/sceneProps';
-import { useErrorAlerts } from '../../app/screenHooks/useErrorAlerts';
-import { useNewlySettled } from '../../app/screenHooks/useNewlySettled';
-import { selectIsSignedIn } from '../../account/selectors';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
+import { navigation } from '#/core/navigation/facade';
+import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
+import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
+import { selectIsSignedIn } from '../../account';
 import { therapyDetailsDescriptor } from '../../api/commerceCalls';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { CommentCell, NoComments } from '../components/CommentCell';

@@ -55,7 +55,7 @@ export const scenes: readonly SceneRow[] = [
   stack('cart', 'cart', { bar: { title: '购物车' } }),
   stack('therapyItemDetail', 'item-detail/therapy/:therapyId', { bar: {} }),
   stack('productItemDetail', 'item-detail/product/:productId/:skuId?', { bar: { right: 'cartButton' } }),
-  stack('itemCommentList'),
+  stack('itemCommentList', undefined, { bar: { title: '更多评论' } }),
   stack('newExaminationReport', 'health-report', { bar: { title: '检测报告' } }),
   stack('stationTherapyList', 'therapy-list'),
   stack('chat', 'chat/:accid', { bar: { title: '健康咨询' } }),
