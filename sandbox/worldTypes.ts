@@ -1,31 +1,11 @@
 // The record kinds of the sandbox world, shared by the seed fixtures, the rules and the routes.
+// The kinds and codes the app reads too come from the app's record types.
+import type { MeasurementKind, PaymentChannel, StatusCode, TradeKind, TradeStatus } from '../src/api/records';
 import type { Settings } from '../src/core/settings';
 
-export type StatusCode = 'IDLE' | 'BUSY' | 'CLOSED';
-export type TradeKind = 'GREEN' | 'ASSIST_SLIP' | 'CARD' | 'SKU' | 'RELAX';
-export type TradeStatus =
-  | 'CREATED'
-  | 'UNPAID'
-  | 'PAID'
-  | 'SENT'
-  | 'RECEIVED'
-  | 'NOT_COMMENTED'
-  | 'COMPLETED'
-  | 'APPLIED'
-  | 'REFUNDED'
-  | 'CANCELED';
-export type PaymentChannel = 'WECHAT' | 'ALIPAY' | 'QORA';
+export type { MeasurementKind, PaymentChannel, StatusCode, TradeKind, TradeStatus };
 export type CouponBusinessType = 'UNCONDITIONAL' | TradeKind;
 export type CaptchaPurpose = 'signIn' | 'signUp' | 'resetPassword' | 'updateMobile';
-export type MeasurementKind =
-  | 'BLOOD_PRESSURE'
-  | 'TEMPERATURE'
-  | 'WEIGHT'
-  | 'FAT'
-  | 'BLOOD_FAT'
-  | 'BLOOD_GLUCOSE'
-  | 'BLOOD_OXYGEN'
-  | 'URIC_ACID';
 
 export interface RelaxRoom {
   name: string;

@@ -3,28 +3,29 @@
 import { parsePageArgs, pageOf } from '../rules/paging';
 import { findSku } from '../state';
 import { formatTime } from '../timeFormat';
+import type { CommentRecord, PageRecord, ProductDetails, StationProduct, StationTherapy, TherapyDetails } from '../../src/api/records';
 import type { ItemComment, Product, Therapy } from '../worldTypes';
 import { parseQuantity, requireCustomer, requiredId, requireStation, optionalText, route, type Route, type RouteContext } from './context';
 import { Codes, fail, invalidArgument } from './errors';
 
 const FIRST_PAGE = { page: 0, size: 10 };
 
-const commentView = (comment: ItemComment) => {
+const commentView = (comment: ItemComment): CommentRecord => {
   const { customerId: _customerId, ...rest } = comment;
   return rest;
 };
 
-const commentPage = (comments: ItemComment[] | undefined, args = FIRST_PAGE) => {
+const commentPage = (comments: ItemComment[] | undefined, args = FIRST_PAGE): PageRecord<CommentRecord> => {
   const page = pageOf(comments ?? [], args);
   return { ...page, content: page.content.map(commentView) };
 };
 
-const therapyView = (therapy: Therapy) => {
+const therapyView = (therapy: Therapy): StationTherapy => {
   const { stationId: _stationId, ...rest } = therapy;
   return { ...rest, labelList: [...rest.labelList], weekdayList: [...rest.weekdayList] };
 };
 
-const productView = (product: Product) => {
+const productView = (product: Product): StationProduct => {
   const { skus, stationId: _stationId, ...rest } = product;
   return { ...rest, bottomImageUrlList: [...rest.bottomImageUrlList], stationSkuList: skus.map((s) => ({ ...s })) };
 };
@@ -44,12 +45,12 @@ const pageArgs = (context: RouteContext) => parsePageArgs(context.query) ?? inva
 export const itemRoutes: Route[] = [
   route('GET', '/bundle/common/therapyDetails', (context) => {
     const therapy = findTherapy(context);
-    return { stationTherapy: therapyView(therapy), commentPage: commentPage(context.world.therapyComments.get(therapy.id)) };
+    return { stationTherapy: therapyView(therapy), commentPage: commentPage(context.world.therapyComments.get(therapy.id)) } satisfies TherapyDetails;
   }),
 
   route('GET', '/bundle/common/productDetails', (context) => {
     const product = findProduct(context);
-    return { stationProduct: productView(product), commentPage: commentPage(context.world.productComments.get(product.id)) };
+    return { stationProduct: productView(product), commentPage: commentPage(context.world.productComments.get(product.id)) } satisfies ProductDetails;
   }),
 
   route('GET', '/stationTherapy/findCommentPage', (context) => {

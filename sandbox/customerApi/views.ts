@@ -1,10 +1,21 @@
-// Records as the app receives them: never a password, token owner or another customer's id.
+// Records as the app receives them (typed with the app's own record types): never a password,
+// token owner or another customer's id.
+import type {
+  AssignedStation,
+  ConsultationRecord,
+  CouponRecord,
+  CustomerRecord,
+  ExaminationRecord,
+  PickupRecord,
+  TradeRecord,
+  TreatmentRecord,
+} from '../../src/api/records';
 import { couponStatus } from '../rules/couponAvailability';
 import type { Consultation, Coupon, Customer, Measurement, Station, Take, Trade, Treatment, World } from '../worldTypes';
 import { formatTime } from '../timeFormat';
 import { findStation } from '../state';
 
-export function stationView(station: Station) {
+export function stationView(station: Station): AssignedStation {
   return {
     id: station.id,
     number: station.number,
@@ -17,7 +28,7 @@ export function stationView(station: Station) {
   };
 }
 
-export function customerView(world: World, customer: Customer) {
+export function customerView(world: World, customer: Customer): CustomerRecord & { createdTime: string } {
   const station = findStation(world, customer.stationId);
   return {
     id: customer.id,
@@ -33,12 +44,12 @@ export function customerView(world: World, customer: Customer) {
   };
 }
 
-export function tradeView(trade: Trade) {
+export function tradeView(trade: Trade): TradeRecord {
   const { customerId: _customerId, stationId: _stationId, ...rest } = trade;
   return structuredClone(rest);
 }
 
-export function couponView(coupon: Coupon, now: number) {
+export function couponView(coupon: Coupon, now: number): CouponRecord & { durationFrom: string } {
   return {
     id: coupon.id,
     discountAmount: coupon.discountAmount,
@@ -49,22 +60,22 @@ export function couponView(coupon: Coupon, now: number) {
   };
 }
 
-export function treatmentView(treatment: Treatment) {
+export function treatmentView(treatment: Treatment): TreatmentRecord {
   const { customerId: _customerId, ...rest } = treatment;
   return { ...rest };
 }
 
-export function consultationView(consultation: Consultation) {
+export function consultationView(consultation: Consultation): ConsultationRecord {
   const { customerId: _customerId, featured: _featured, ...rest } = consultation;
   return structuredClone(rest);
 }
 
-export function takeView(take: Take) {
+export function takeView(take: Take): PickupRecord {
   const { customerId: _customerId, ...rest } = take;
   return structuredClone(rest);
 }
 
-export function measurementView(measurement: Measurement) {
+export function measurementView(measurement: Measurement): ExaminationRecord & { id: number } {
   return {
     id: measurement.id,
     type: measurement.type,

@@ -1,5 +1,5 @@
 // The `me` slice: the signed-in customer, merged from the results of the session requests.
-import type { MeRecord } from '../api/sessionCalls';
+import type { MeRecord } from '#/api/records';
 import { GeneralRequestActions, SessionActions, type AppAction } from '../request/actions';
 
 export type { MeRecord };

@@ -22,7 +22,8 @@ const page0 = { start: 0, pagination: 10 };
 const page1 = { start: 1, pagination: 10 };
 const lineitems = [{ skuId: 3, quantity: 2, type: 'CART' }, { skuId: 4, quantity: 1 }];
 
-type Row = { name: string; call: () => Promise<unknown>; method: 'GET' | 'POST'; url: string; body?: unknown };
+/** `data`: what the server answers, when the call's record is not a record (a list, an id). */
+type Row = { name: string; call: () => Promise<unknown>; method: 'GET' | 'POST'; url: string; body?: unknown; data?: unknown };
 
 const base = '/customer-api';
 const rows: Row[] = [
@@ -47,14 +48,14 @@ const rows: Row[] = [
   { name: 'home page bundle', call: () => content.getHomePageBundle({ sessionId: s }), method: 'GET', url: `${base}/bundle/app/homePage` },
   { name: 'minePage bundle', call: () => content.getMinePageBundle({ sessionId: s }), method: 'GET', url: `${base}/bundle/app/minePage` },
   { name: 'getKnowledge', call: () => content.getKnowledge({ sessionId: s, id: 3 }), method: 'GET', url: `${base}/knowledge/get?id=3` },
-  { name: 'getHealthDocument', call: () => content.getHealthDocument({ sessionId: s }), method: 'GET', url: `${base}/healthDocument/get` },
+  { name: 'getHealthDocument', call: () => content.getHealthDocument({ sessionId: s }), method: 'GET', url: `${base}/healthDocument/get`, data: [{ ok: true }] },
   { name: 'getConstant (global-constant service)', call: () => content.getConstant({ sessionId: s, path: content.APP_VERSION_CONSTANT_PATH }), method: 'GET', url: '/global-api/constant/get?path=app.net.tovane.larimo.version' },
   // trades
   { name: 'getTrade', call: () => commerce.getTrade({ sessionId: s, id: 42 }), method: 'GET', url: `${base}/customerUnionTrade/get?id=42` },
   { name: 'previewTrade of SKUs', call: () => commerce.previewTrade({ sessionId: s, type: 'SKU', lineitemList: lineitems }), method: 'POST', url: `${base}/customerUnionTrade/preview`, body: { type: 'SKU', lineitemList: lineitems } },
   { name: 'previewTrade of a card', call: () => commerce.previewTrade({ sessionId: s, type: 'CARD', cardId: 9 }), method: 'POST', url: `${base}/customerUnionTrade/preview`, body: { type: 'CARD', cardId: 9 } },
-  { name: 'submitTrade without a coupon', call: () => commerce.submitTrade({ sessionId: s, type: 'CARD', cardId: 9 }), method: 'POST', url: `${base}/customerUnionTrade/submit`, body: { type: 'CARD', cardId: 9, couponId: null } },
-  { name: 'submitTrade with a coupon', call: () => commerce.submitTrade({ sessionId: s, type: 'SKU', lineitemList: lineitems, couponId: 5 }), method: 'POST', url: `${base}/customerUnionTrade/submit`, body: { type: 'SKU', lineitemList: lineitems, couponId: 5 } },
+  { name: 'submitTrade without a coupon', call: () => commerce.submitTrade({ sessionId: s, type: 'CARD', cardId: 9 }), method: 'POST', url: `${base}/customerUnionTrade/submit`, body: { type: 'CARD', cardId: 9, couponId: null }, data: 42 },
+  { name: 'submitTrade with a coupon', call: () => commerce.submitTrade({ sessionId: s, type: 'SKU', lineitemList: lineitems, couponId: 5 }), method: 'POST', url: `${base}/customerUnionTrade/submit`, body: { type: 'SKU', lineitemList: lineitems, couponId: 5 }, data: 42 },
   { name: 'prePayTrade', call: () => commerce.prePayTrade({ sessionId: s, tradeId: 42, paymentChannel: 'WECHAT' }), method: 'POST', url: `${base}/customerUnionTrade/prepay`, body: { tradeId: 42, paymentChannel: 'WECHAT' } },
   { name: 'cancelTrade', call: () => commerce.cancelTrade({ sessionId: s, tradeId: 42 }), method: 'POST', url: `${base}/customerUnionTrade/cancel`, body: { tradeId: 42 } },
   { name: 'deleteTrade', call: () => commerce.deleteTrade({ sessionId: s, tradeId: 42 }), method: 'POST', url: `${base}/customerUnionTrade/delete`, body: { tradeId: 42 } },
@@ -65,17 +66,17 @@ const rows: Row[] = [
   { name: 'therapy page bundle', call: () => commerce.getTherapyDetails({ sessionId: s, therapyId: 7 }), method: 'GET', url: `${base}/bundle/common/therapyDetails?therapyId=7` },
   { name: 'product page bundle', call: () => commerce.getProductDetails({ sessionId: s, productId: 11 }), method: 'GET', url: `${base}/bundle/common/productDetails?productId=11` },
   { name: 'submitTake', call: () => commerce.submitTake({ sessionId: s, skuId: 3, quantity: 1 }), method: 'POST', url: `${base}/take/submit`, body: { skuId: 3, quantity: 1 } },
-  { name: 'findAll of therapy cards', call: () => commerce.findAllTherapyCards({ sessionId: s, therapyGrade: 'A' }), method: 'GET', url: `${base}/therapyCard/findAll?therapyGrade=A` },
+  { name: 'findAll of therapy cards', call: () => commerce.findAllTherapyCards({ sessionId: s, therapyGrade: 'A' }), method: 'GET', url: `${base}/therapyCard/findAll?therapyGrade=A`, data: [{ ok: true }] },
   // stations
   { name: 'assignStation', call: () => station.assignStation({ sessionId: s, stationNumber: 'A01' }), method: 'POST', url: `${base}/session/assignStation`, body: { stationNumber: 'A01' } },
   { name: 'getStationAssigned', call: () => station.getStationAssigned({ sessionId: s }), method: 'GET', url: `${base}/session/getStationAssigned` },
   { name: 'getStationRelax', call: () => station.getStationRelax({ sessionId: s }), method: 'GET', url: `${base}/stationRelax/get` },
   { name: 'begin of relax rooms', call: () => station.beginStationRelax({ sessionId: s }), method: 'POST', url: `${base}/stationRelax/begin`, body: {} },
-  { name: 'listAll of station therapy', call: () => station.listAllStationTherapy({ sessionId: s }), method: 'GET', url: `${base}/stationTherapy/listAll` },
+  { name: 'listAll of station therapy', call: () => station.listAllStationTherapy({ sessionId: s }), method: 'GET', url: `${base}/stationTherapy/listAll`, data: [{ ok: true }] },
   // health
   { name: 'report page bundle', call: () => health.getReportBundle({ sessionId: s }), method: 'GET', url: `${base}/bundle/app/report` },
-  { name: 'getReport', call: () => health.getReport({ sessionId: s, type: 'BLOOD_PRESSURE' }), method: 'GET', url: `${base}/unionReport/list?type=BLOOD_PRESSURE` },
-  { name: 'getReport with a value that needs encoding', call: () => health.getReport({ sessionId: s, type: 'A&B=C 血' }), method: 'GET', url: `${base}/unionReport/list?type=A%26B%3DC%20%E8%A1%80` },
+  { name: 'getReport', call: () => health.getReport({ sessionId: s, type: 'BLOOD_PRESSURE' }), method: 'GET', url: `${base}/unionReport/list?type=BLOOD_PRESSURE`, data: [{ ok: true }] },
+  { name: 'getReport with a value that needs encoding', call: () => health.getReport({ sessionId: s, type: 'A&B=C 血' }), method: 'GET', url: `${base}/unionReport/list?type=A%26B%3DC%20%E8%A1%80`, data: [{ ok: true }] },
   { name: 'updatePersonID', call: () => health.updatePersonID({ sessionId: s, personId: '11010119900307' }), method: 'POST', url: `${base}/session/updatePersonID`, body: { personId: '11010119900307' } },
   // pages
   { name: 'findPage', call: () => commerce.findPage({ sessionId: s, ...page0 }), method: 'GET', url: `${base}/customerUnionTrade/findPage?page=0&size=10` },
@@ -90,8 +91,9 @@ const rows: Row[] = [
   { name: 'findProductCommentPage', call: () => commerce.findProductCommentPage({ sessionId: s, productId: 11, ...page1 }), method: 'GET', url: `${base}/stationSku/findProductCommentPage?productId=11&page=1&size=10` },
 ];
 
-test.each(rows)('$name: $method $url', async ({ call, method, url, body }) => {
-  await expect(call()).resolves.toEqual({ status: 0, data: { ok: true } });
+test.each(rows)('$name: $method $url', async ({ call, method, url, body, data = { ok: true } }) => {
+  server.answerWith(okEnvelope(data));
+  await expect(call()).resolves.toEqual({ status: 0, data });
   const request = server.last();
   expect(request.method).toBe(method);
   expect(request.url).toBe(url);

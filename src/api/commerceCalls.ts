@@ -13,13 +13,39 @@
 //   therapyCommentList, productCommentList (each `<listType>Descriptor`).
 import { generalListGenerator } from '../request/listDescriptor';
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import type { Envelope } from './envelope';
+import { answerOf, type Shape } from './answerShape';
+import {
+  cardKindListShape,
+  commentPageShape,
+  couponPageShape,
+  newTradeIdShape,
+  pickupPageShape,
+  prepaymentShape,
+  previewShape,
+  productDetailsShape,
+  therapyDetailsShape,
+  tradePageShape,
+  tradeShape,
+  treatmentPageShape,
+} from './answerShapes';
+import type { Answer } from './envelope';
+import type {
+  CardKind,
+  CommentRecord,
+  CouponRecord,
+  Id,
+  PageRecord,
+  PickupRecord,
+  PrepaymentResult,
+  PreviewResult,
+  ProductDetails,
+  TherapyDetails,
+  TradeRecord,
+  TreatmentRecord,
+} from './records';
 import { get, post } from './httpClient';
 import { byIdArgument } from './idRule';
 import { allArguments, pageFields, pickFields, queryString, type CallArgs, type PageArgs } from './requestFields';
-
-type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
-type Id = string | number;
 
 export interface TradeLineitemArgs {
   skuId: Id;
@@ -38,21 +64,21 @@ export interface TradeArgs {
 
 // ---- trades
 
-export function getTrade(args: CallArgs<{ id?: Id }>): Answer {
-  return get(`/customerUnionTrade/get${queryString(args, ['id'])}`, args.sessionId);
+export function getTrade(args: CallArgs<{ id?: Id }>): Answer<TradeRecord> {
+  return get(`/customerUnionTrade/get${queryString(args, ['id'])}`, args.sessionId).then(answerOf<TradeRecord>(tradeShape));
 }
 
-export function previewTrade(args: CallArgs<TradeArgs>): Answer {
-  return post('/customerUnionTrade/preview', args.sessionId, allArguments(args));
+export function previewTrade(args: CallArgs<TradeArgs>): Answer<PreviewResult> {
+  return post('/customerUnionTrade/preview', args.sessionId, allArguments(args)).then(answerOf<PreviewResult>(previewShape));
 }
 
 /** `couponId` is sent as null when no coupon is chosen: the server tells "none" from "not given". */
-export function submitTrade(args: CallArgs<TradeArgs & { couponId?: Id | null }>): Answer {
-  return post('/customerUnionTrade/submit', args.sessionId, { ...allArguments(args), couponId: args.couponId ?? null });
+export function submitTrade(args: CallArgs<TradeArgs & { couponId?: Id | null }>): Answer<Id> {
+  return post('/customerUnionTrade/submit', args.sessionId, { ...allArguments(args), couponId: args.couponId ?? null }).then(answerOf<Id>(newTradeIdShape));
 }
 
-export function prePayTrade(args: CallArgs<{ tradeId?: Id; paymentChannel?: string }>): Answer {
-  return post('/customerUnionTrade/prepay', args.sessionId, pickFields(args, ['tradeId', 'paymentChannel']));
+export function prePayTrade(args: CallArgs<{ tradeId?: Id; paymentChannel?: string }>): Answer<PrepaymentResult> {
+  return post('/customerUnionTrade/prepay', args.sessionId, pickFields(args, ['tradeId', 'paymentChannel'])).then(answerOf<PrepaymentResult>(prepaymentShape));
 }
 
 export function cancelTrade(args: CallArgs<{ tradeId?: Id }>): Answer {
@@ -77,65 +103,67 @@ export function commentConsultation(args: CallArgs<{ consultationId?: Id; star?:
 
 // ---- items and takes
 
-export function getTherapyDetails(args: CallArgs<{ therapyId?: Id }>): Answer {
-  return get(`/bundle/common/therapyDetails${queryString(args, ['therapyId'])}`, args.sessionId);
+export function getTherapyDetails(args: CallArgs<{ therapyId?: Id }>): Answer<TherapyDetails> {
+  return get(`/bundle/common/therapyDetails${queryString(args, ['therapyId'])}`, args.sessionId).then(answerOf<TherapyDetails>(therapyDetailsShape));
 }
 
-export function getProductDetails(args: CallArgs<{ productId?: Id }>): Answer {
-  return get(`/bundle/common/productDetails${queryString(args, ['productId'])}`, args.sessionId);
+export function getProductDetails(args: CallArgs<{ productId?: Id }>): Answer<ProductDetails> {
+  return get(`/bundle/common/productDetails${queryString(args, ['productId'])}`, args.sessionId).then(answerOf<ProductDetails>(productDetailsShape));
 }
 
 export function submitTake(args: CallArgs<{ skuId: Id; quantity: number }>): Answer {
   return post('/take/submit', args.sessionId, allArguments(args));
 }
 
-export function findAllTherapyCards(args: CallArgs<{ therapyGrade?: string | number }>): Answer {
-  return get(`/therapyCard/findAll${queryString(args, ['therapyGrade'])}`, args.sessionId);
+export function findAllTherapyCards(args: CallArgs<{ therapyGrade?: string | number }>): Answer<CardKind[]> {
+  return get(`/therapyCard/findAll${queryString(args, ['therapyGrade'])}`, args.sessionId).then(answerOf<CardKind[]>(cardKindListShape));
 }
 
 // ---- pages
 
 type PageCall<Extra = object> = CallArgs<Extra & PageArgs>;
 
-function getPage(path: string, args: PageCall | undefined, idFields: readonly string[] = []) {
+function getPage<Item>(path: string, shape: Shape, args: PageCall | undefined, idFields: readonly string[] = []): Answer<PageRecord<Item>> {
   const fields = { ...args, ...pageFields(args) };
-  return get(`${path}${queryString(fields, [...idFields, 'page', 'size'])}`, args?.sessionId);
+  return get(`${path}${queryString(fields, [...idFields, 'page', 'size'])}`, args?.sessionId).then(
+    answerOf<PageRecord<Item>>(shape),
+  );
 }
 
-export function findPage(args: PageCall): Answer {
-  return getPage('/customerUnionTrade/findPage', args);
+export function findPage(args: PageCall): Answer<PageRecord<TradeRecord>> {
+  return getPage<TradeRecord>('/customerUnionTrade/findPage', tradePageShape, args);
 }
 
-export function findUnpaidPage(args: PageCall): Answer {
-  return getPage('/customerUnionTrade/findUnpaidPage', args);
+export function findUnpaidPage(args: PageCall): Answer<PageRecord<TradeRecord>> {
+  return getPage<TradeRecord>('/customerUnionTrade/findUnpaidPage', tradePageShape, args);
 }
 
-export function findUncommentedPage(args: PageCall): Answer {
-  return getPage('/customerUnionTrade/findUncommentedPage', args);
+export function findUncommentedPage(args: PageCall): Answer<PageRecord<TradeRecord>> {
+  return getPage<TradeRecord>('/customerUnionTrade/findUncommentedPage', tradePageShape, args);
 }
 
-export function findCompletedPage(args: PageCall): Answer {
-  return getPage('/customerUnionTrade/findCompletedPage', args);
+export function findCompletedPage(args: PageCall): Answer<PageRecord<TradeRecord>> {
+  return getPage<TradeRecord>('/customerUnionTrade/findCompletedPage', tradePageShape, args);
 }
 
-export function findCompletedTreatmentPage(args: PageCall): Answer {
-  return getPage('/treatment/findCompletedPage', args);
+export function findCompletedTreatmentPage(args: PageCall): Answer<PageRecord<TreatmentRecord>> {
+  return getPage<TreatmentRecord>('/treatment/findCompletedPage', treatmentPageShape, args);
 }
 
-export function findCouponPage(args: PageCall): Answer {
-  return getPage('/customerCoupon/findPage', args);
+export function findCouponPage(args: PageCall): Answer<PageRecord<CouponRecord>> {
+  return getPage<CouponRecord>('/customerCoupon/findPage', couponPageShape, args);
 }
 
-export function findCompletedTakePage(args: PageCall): Answer {
-  return getPage('/take/findCompletedPage', args);
+export function findCompletedTakePage(args: PageCall): Answer<PageRecord<PickupRecord>> {
+  return getPage<PickupRecord>('/take/findCompletedPage', pickupPageShape, args);
 }
 
-export function findCommentPage(args: PageCall<{ therapyId?: Id }>): Answer {
-  return getPage('/stationTherapy/findCommentPage', args, ['therapyId']);
+export function findCommentPage(args: PageCall<{ therapyId?: Id }>): Answer<PageRecord<CommentRecord>> {
+  return getPage<CommentRecord>('/stationTherapy/findCommentPage', commentPageShape, args, ['therapyId']);
 }
 
-export function findProductCommentPage(args: PageCall<{ productId?: Id }>): Answer {
-  return getPage('/stationSku/findProductCommentPage', args, ['productId']);
+export function findProductCommentPage(args: PageCall<{ productId?: Id }>): Answer<PageRecord<CommentRecord>> {
+  return getPage<CommentRecord>('/stationSku/findProductCommentPage', commentPageShape, args, ['productId']);
 }
 
 // ---- descriptors (ID rules name the entry by the identifier the caller passes)

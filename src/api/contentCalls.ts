@@ -6,33 +6,36 @@
 //   "minePage"), getKnowledgeDescriptor (ID: card identifier), getHealthDocumentDescriptor,
 //   getConstantDescriptor (ID: the constant's path, e.g. APP_VERSION_CONSTANT_PATH).
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import type { Envelope } from './envelope';
+import { answerOf } from './answerShape';
+import { attachmentListShape, homeBundleShape, knowledgeShape, minePageShape, versionShape } from './answerShapes';
+import type { Answer } from './envelope';
+import type { AttachmentRecord, HomeBundle, KnowledgeCard, MinePageBundle, VersionNode } from './records';
 import { getEnvironment } from './environment';
 import { get } from './httpClient';
 import { byIdArgument } from './idRule';
 import { queryString, type CallArgs } from './requestFields';
 
-type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
-
-export function getHomePageBundle({ sessionId }: CallArgs = {}): Answer {
-  return get('/bundle/app/homePage', sessionId);
+export function getHomePageBundle({ sessionId }: CallArgs = {}): Answer<HomeBundle> {
+  return get('/bundle/app/homePage', sessionId).then(answerOf<HomeBundle>(homeBundleShape));
 }
 
-export function getMinePageBundle({ sessionId }: CallArgs = {}): Answer {
-  return get('/bundle/app/minePage', sessionId);
+export function getMinePageBundle({ sessionId }: CallArgs = {}): Answer<MinePageBundle> {
+  return get('/bundle/app/minePage', sessionId).then(answerOf<MinePageBundle>(minePageShape));
 }
 
-export function getKnowledge(args: CallArgs<{ id?: string | number }>): Answer {
-  return get(`/knowledge/get${queryString(args, ['id'])}`, args.sessionId);
+export function getKnowledge(args: CallArgs<{ id?: string | number }>): Answer<KnowledgeCard> {
+  return get(`/knowledge/get${queryString(args, ['id'])}`, args.sessionId).then(answerOf<KnowledgeCard>(knowledgeShape));
 }
 
-export function getHealthDocument({ sessionId }: CallArgs = {}): Answer {
-  return get('/healthDocument/get', sessionId);
+export function getHealthDocument({ sessionId }: CallArgs = {}): Answer<AttachmentRecord[]> {
+  return get('/healthDocument/get', sessionId).then(answerOf<AttachmentRecord[]>(attachmentListShape));
 }
 
 /** A record of the global-constant service, e.g. the app-version tree. */
-export function getConstant(args: CallArgs<{ path?: string }>): Answer {
-  return get(`${getEnvironment().globalConstantEndpointURL}${queryString(args, ['path'])}`, args.sessionId);
+export function getConstant(args: CallArgs<{ path?: string }>): Answer<VersionNode> {
+  return get(`${getEnvironment().globalConstantEndpointURL}${queryString(args, ['path'])}`, args.sessionId).then(
+    answerOf<VersionNode>(versionShape),
+  );
 }
 
 // ---- descriptors

@@ -28,3 +28,6 @@ export function errorText(error: unknown): string {
   }
   return GENERIC_ERROR_TEXT;
 }
+
+/** What every request function gives: the envelope, or nothing for an answer without a body. */
+export type Answer<T = unknown> = Promise<Envelope<T> | undefined>;

@@ -5,32 +5,38 @@
 //   updatePersonIDDescriptor. List descriptor: consultationListDescriptor.
 import { generalListGenerator } from '../request/listDescriptor';
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import type { Envelope } from './envelope';
+import { answerOf } from './answerShape';
+import { consultationPageShape, examinationListShape, latestValuesShape } from './answerShapes';
+import type { Answer } from './envelope';
+import type { ConsultationRecord, ExaminationRecord, LatestValuesRecord, MeasurementKind, PageRecord } from './records';
 import { get, post } from './httpClient';
 import { pageFields, pickFields, queryString, type CallArgs, type PageArgs } from './requestFields';
-
-type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
 
 /** Measurement kinds of the examination history (`unionReport`'s `type`). */
 export const MEASUREMENT_KINDS = [
   'BLOOD_PRESSURE', 'TEMPERATURE', 'WEIGHT', 'FAT', 'BLOOD_FAT', 'BLOOD_GLUCOSE', 'BLOOD_OXYGEN', 'URIC_ACID',
-] as const;
-export type MeasurementKind = (typeof MEASUREMENT_KINDS)[number];
+] as const satisfies readonly MeasurementKind[];
 
-export function getReportBundle({ sessionId }: CallArgs = {}): Answer {
-  return get('/bundle/app/report', sessionId);
+export type { MeasurementKind };
+
+export function getReportBundle({ sessionId }: CallArgs = {}): Answer<LatestValuesRecord> {
+  return get('/bundle/app/report', sessionId).then(answerOf<LatestValuesRecord>(latestValuesShape));
 }
 
-export function getReport(args: CallArgs<{ type?: MeasurementKind | string }>): Answer {
-  return get(`/unionReport/list${queryString(args, ['type'])}`, args.sessionId);
+export function getReport(args: CallArgs<{ type?: MeasurementKind | string }>): Answer<ExaminationRecord[]> {
+  return get(`/unionReport/list${queryString(args, ['type'])}`, args.sessionId).then(
+    answerOf<ExaminationRecord[]>(examinationListShape),
+  );
 }
 
 export function updatePersonID(args: CallArgs<{ personId?: string }>): Answer {
   return post('/session/updatePersonID', args.sessionId, pickFields(args, ['personId']));
 }
 
-export function findConsultationPage(args: CallArgs<PageArgs>): Answer {
-  return get(`/customerConsultation/findPage${queryString(pageFields(args), ['page', 'size'])}`, args?.sessionId);
+export function findConsultationPage(args: CallArgs<PageArgs>): Answer<PageRecord<ConsultationRecord>> {
+  return get(`/customerConsultation/findPage${queryString(pageFields(args), ['page', 'size'])}`, args?.sessionId).then(
+    answerOf<PageRecord<ConsultationRecord>>(consultationPageShape),
+  );
 }
 
 // ---- descriptors

@@ -8,28 +8,29 @@
 //   signInWithCaptchaOrSignUpIfAbsent, signUp, signOut, resetPassword, updatePassword,
 //   updateMobile, updateCustomerSignedIn, uploadFile (each `<requestType>Descriptor`).
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import type { Envelope } from './envelope';
+import { answerOf } from './answerShape';
+import { chatCredentialsShape, customerShape } from './answerShapes';
+import type { Answer } from './envelope';
+import type { ChatCredentials, CustomerRecord, MeRecord } from './records';
 import { get, post } from './httpClient';
 import { pickFields, type CallArgs } from './requestFields';
 import { uploadImage } from './upload';
-
-type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
 
 /** The only call sent without a session: its `data` is the new session identifier. */
 export function createSession(): Answer<string> {
   return post<string>('/session/create');
 }
 
-export function getCustomerSignedIn({ sessionId }: CallArgs = {}): Answer {
-  return get('/session/getCustomerSignedIn', sessionId);
+export function getCustomerSignedIn({ sessionId }: CallArgs = {}): Answer<CustomerRecord> {
+  return get('/session/getCustomerSignedIn', sessionId).then(answerOf<CustomerRecord>(customerShape));
 }
 
-export function getToken({ sessionId }: CallArgs = {}): Answer {
-  return get('/session/getToken', sessionId);
+export function getToken({ sessionId }: CallArgs = {}): Answer<ChatCredentials> {
+  return get('/session/getToken', sessionId).then(answerOf<ChatCredentials>(chatCredentialsShape));
 }
 
-export function refreshToken({ sessionId }: CallArgs = {}): Answer {
-  return post('/session/refreshToken', sessionId);
+export function refreshToken({ sessionId }: CallArgs = {}): Answer<ChatCredentials> {
+  return post('/session/refreshToken', sessionId).then(answerOf<ChatCredentials>(chatCredentialsShape));
 }
 
 export function signIn(args: CallArgs<{ mobile?: string; password?: string }>): Answer {
@@ -98,8 +99,7 @@ export function updateCustomerSignedIn(
 
 // ---- descriptors
 
-/** The signed-in customer as the `me` slice holds it; its members are told by the account code. */
-export type MeRecord = Record<string, unknown>;
+export type { MeRecord };
 
 const noCustomer: MeRecord = Object.freeze({});
 

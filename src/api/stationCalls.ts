@@ -5,30 +5,31 @@
 // Descriptors (fixed ID "global"): assignStation, getStationAssigned, getStationRelax,
 //   beginStationRelax, stationTherapy (each `<requestType>Descriptor`).
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import type { Envelope } from './envelope';
+import { answerOf } from './answerShape';
+import { assignedStationShape, relaxRoomShape, stationTherapyListShape } from './answerShapes';
+import type { Answer } from './envelope';
+import type { AssignedStation, RelaxRoomRecord, StationTherapy } from './records';
 import { get, post } from './httpClient';
 import { pickFields, type CallArgs } from './requestFields';
-
-type Answer<T = unknown> = Promise<Envelope<T> | undefined>;
 
 export function assignStation(args: CallArgs<{ stationNumber?: string }>): Answer {
   return post('/session/assignStation', args.sessionId, pickFields(args, ['stationNumber']));
 }
 
-export function getStationAssigned({ sessionId }: CallArgs = {}): Answer {
-  return get('/session/getStationAssigned', sessionId);
+export function getStationAssigned({ sessionId }: CallArgs = {}): Answer<AssignedStation> {
+  return get('/session/getStationAssigned', sessionId).then(answerOf<AssignedStation>(assignedStationShape));
 }
 
-export function getStationRelax({ sessionId }: CallArgs = {}): Answer {
-  return get('/stationRelax/get', sessionId);
+export function getStationRelax({ sessionId }: CallArgs = {}): Answer<RelaxRoomRecord> {
+  return get('/stationRelax/get', sessionId).then(answerOf<RelaxRoomRecord>(relaxRoomShape));
 }
 
 export function beginStationRelax({ sessionId }: CallArgs = {}): Answer {
   return post('/stationRelax/begin', sessionId);
 }
 
-export function listAllStationTherapy({ sessionId }: CallArgs = {}): Answer {
-  return get('/stationTherapy/listAll', sessionId);
+export function listAllStationTherapy({ sessionId }: CallArgs = {}): Answer<StationTherapy[]> {
+  return get('/stationTherapy/listAll', sessionId).then(answerOf<StationTherapy[]>(stationTherapyListShape));
 }
 
 // ---- descriptors

@@ -2,7 +2,7 @@ import { errorText, type Envelope } from '../api/envelope';
 import { getTradeDescriptor } from '../api/commerceCalls';
 import { get, SERVICE_UNAVAILABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '../api/httpClient';
 import { createSession, signInDescriptor } from '../api/sessionCalls';
-import { pointClientAt, startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
+import { pointClientAt, startRecordingServer, type HttpReply, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
 import { generalRequestStart, type RequestFunc } from './actions';
 import {
   CALLBACK_FAILED_TEXT,
@@ -16,8 +16,8 @@ import { makeRequestTestStore } from './testing/requestTestStore';
 
 let server: RecordingServer;
 /** Answers by path below the customer API's base; unknown paths get a 404. */
-let routes: Record<string, Answer>;
-const json = (body: unknown, status = 200): Answer => ({ status, body: JSON.stringify(body), contentType: 'application/json' });
+let routes: Record<string, HttpReply>;
+const json = (body: unknown, status = 200): HttpReply => ({ status, body: JSON.stringify(body), contentType: 'application/json' });
 const pathOf = (request: RecordedRequest) => request.url.split('?')[0].replace(/^\/customer-api/, '');
 
 beforeAll(async () => {
@@ -165,7 +165,7 @@ describe.each([
       answer: json({ status: 8 }),
       expected: ['GENERAL_REQUEST_FAILURE', 'LOST_IT'],
     },
-    { name: 'an empty type', meta: { type: '' }, answer: json({ status: 0, data: 1 }), expected: ['GENERAL_REQUEST_SUCCESS'] },
+    { name: 'an empty type', meta: { type: '' }, answer: json({ status: 0, data: { id: 1 } }), expected: ['GENERAL_REQUEST_SUCCESS'] },
   ])('derived result actions and callbacks: $name', async ({ meta, answer, expected }) => {
     routes['/customerUnionTrade/get'] = answer;
     const onSuccess = vi.fn();

@@ -1,7 +1,7 @@
 import { therapyCommentListDescriptor, unpaidOrderListDescriptor } from '../api/commerceCalls';
 import { configureHttpClient } from '../api/httpClient';
 import { createSession } from '../api/sessionCalls';
-import { startRecordingServer, type Answer, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
+import { startRecordingServer, type HttpReply, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
 import { sandboxSettings } from '#/core/settings';
 import type { AppAction } from './actions';
 import {
@@ -95,7 +95,7 @@ describe('list task over HTTP', () => {
     configureHttpClient({ settings: sandboxSettings('127.0.0.1', { api: port }) });
   });
   /** 23 unpaid trades and 3 comments per therapy, paged as the server pages them. */
-  const pages = (request: RecordedRequest): Answer => {
+  const pages = (request: RecordedRequest): HttpReply => {
     const url = new URL(request.url, server.origin);
     const page = Number(url.searchParams.get('page'));
     const size = Number(url.searchParams.get('size'));

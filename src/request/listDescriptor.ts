@@ -39,15 +39,19 @@ export interface RuleListDescriptor<IdArg = any, Args = any, Item = any> {
   clearError: (idArgument: IdArg) => AppAction;
 }
 
+/** The data of a page call: its items are `content`. */
+type PageData<Item> = { content?: Item[] } | null | undefined;
+
+// The item type comes from the page call's answer.
 export function generalListGenerator<Args = any, Item = any>(spec: {
   requestType: string;
   requestID: string;
-  requestFunc: RequestFunc<Args & PageArgs>;
+  requestFunc: RequestFunc<Args & PageArgs, PageData<Item>>;
 }): FixedListDescriptor<Args, Item>;
 export function generalListGenerator<IdArg = any, Args = any, Item = any>(spec: {
   requestType: string;
   requestID: (idArgument: IdArg) => RequestID;
-  requestFunc: RequestFunc<Args & PageArgs>;
+  requestFunc: RequestFunc<Args & PageArgs, PageData<Item>>;
 }): RuleListDescriptor<IdArg, Args, Item>;
 export function generalListGenerator(spec: {
   requestType: string;

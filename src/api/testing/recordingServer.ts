@@ -13,7 +13,8 @@ export interface RecordedRequest {
   body: Buffer;
 }
 
-export interface Answer {
+/** What the server sends back: HTTP status, body and content type. */
+export interface HttpReply {
   status: number;
   body?: string | Buffer;
   contentType?: string;
@@ -24,11 +25,11 @@ export interface RecordingServer {
   requests: RecordedRequest[];
   /** The most recent request; fails the test when there is none. */
   last(): RecordedRequest;
-  answerWith(answer: Answer | ((request: RecordedRequest) => Answer)): void;
+  answerWith(answer: HttpReply | ((request: RecordedRequest) => HttpReply)): void;
   close(): Promise<void>;
 }
 
-export const okEnvelope = (data: unknown = null): Answer => ({
+export const okEnvelope = (data: unknown = null): HttpReply => ({
   status: 200,
   body: JSON.stringify({ status: 0, data }),
   contentType: 'application/json',
@@ -36,7 +37,7 @@ export const okEnvelope = (data: unknown = null): Answer => ({
 
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
-  let answer: Answer | ((request: RecordedRequest) => Answer) = okEnvelope();
+  let answer: HttpReply | ((request: RecordedRequest) => HttpReply) = okEnvelope();
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));

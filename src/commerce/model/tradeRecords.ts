@@ -1,58 +1,9 @@
-// What the commerce screens read of the server's trade, line, coupon and comment records. Every
-// field may be missing or of another type in an answer; the model functions check before use.
+// Reading the server's trade, line, coupon and comment records (their types are in api/records).
+// Every field may be missing or of another type in an answer; the model functions check before use.
 
-export type TradeKind = 'GREEN' | 'ASSIST_SLIP' | 'CARD' | 'SKU' | 'RELAX';
-
-export interface LineItem {
-  id?: number;
-  skuId?: number;
-  type?: string;
-  quantity?: number;
-  originPrice?: number;
-  originTotalAmount?: number;
-  actualTotalAmount?: number;
-  hasPromotion?: boolean;
-  promotionDescription?: string;
-  commented?: boolean;
-  commentContentSnapshot?: string;
-  commentStarSnapshot?: number;
-  relaxBeginTime?: string;
-  relaxEndTime?: string;
-  [snapshot: string]: unknown;
-}
-
-export interface Trade {
-  id?: number | string;
-  type?: string;
-  status?: string;
-  commented?: boolean;
-  paid?: boolean;
-  submittedTime?: string;
-  paymentChannel?: string | null;
-  originTotalAmount?: number;
-  actualTotalAmount?: number;
-  couponActualDiscountAmount?: number;
-  totalCount?: number;
-  lineitemList?: LineItem[];
-}
-
-export type CouponStatus = 'AVAILABLE' | 'CONSUMED' | 'NOT_YET' | 'EXPIRED';
-
-export interface Coupon {
-  id: number;
-  discountAmount?: number;
-  durationTo?: string;
-  status?: string;
-  businessType?: string;
-}
-
-export interface CommentRecord {
-  id?: number;
-  customerNicknameSnapshot?: string;
-  customerAvatarUrlSnapshot?: string;
-  content?: string;
-  star?: number;
-}
+export type { CommentRecord, LineItem, TradeKind } from '#/api/records';
+export type { CouponRecord as Coupon, CouponStatus, TradeRecord as Trade } from '#/api/records';
+import type { LineItem, TradeRecord as Trade } from '#/api/records';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

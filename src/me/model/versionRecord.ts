@@ -1,11 +1,9 @@
 // Reading the app-version record: a tree of named nodes with one node per released version,
 // each pointing at the release after it.
+import type { VersionNode } from '#/api/records';
 import { VersionString } from '#/core/constants';
 
-export interface VersionNode {
-  name?: unknown;
-  children?: unknown;
-}
+export type { VersionNode };
 
 export const VERSION_CONSTANT_PATH = 'app.net.tovane.larimo.version';
 
