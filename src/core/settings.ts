@@ -15,6 +15,11 @@ export interface Settings {
   OIAURLDomain: string;
   /** Hosts whose pages receive placeholder values; matched exactly against an address's host. */
   DomainSuffixes: string[];
+  /**
+   * Hosts of `DomainSuffixes` whose pages receive the values over plain http too; only loopback
+   * hosts count (the sandbox's own). Real servers leave it empty: their pages get them over https.
+   */
+  placeholderHttpHosts: string[];
   wechatAppId: string;
   /** Customer-service phone number. */
   supportNumber: string;
@@ -76,6 +81,7 @@ export function sandboxSettings(hostname = 'localhost', ports: Partial<Record<ke
     mobileWebHostStaging: http('mobileWebStaging'),
     OIAURLDomain: `${local ? 'localhost' : hostname}:${p.app}`,
     DomainSuffixes: [host('mobileWeb'), host('mobileWebStaging')],
+    placeholderHttpHosts: local ? [host('mobileWeb'), host('mobileWebStaging')] : [],
     wechatAppId: 'wx-sandbox-larimo',
     supportNumber: '400-800-1234',
     greenIconURL: `${http('staticContent')}/images/green-cross.png`,
@@ -94,9 +100,12 @@ const stringKeys = [
 
 /** Lays a runtime configuration record over the defaults; members of the wrong type are ignored. */
 export function parseSettings(raw: unknown, base: Settings = defaultSettings): Settings {
-  const result: Settings = { ...base, DomainSuffixes: [...base.DomainSuffixes] };
+  const result: Settings = { ...base, DomainSuffixes: [...base.DomainSuffixes], placeholderHttpHosts: [...base.placeholderHttpHosts] };
   if (!raw || typeof raw !== 'object') return result;
   const record = raw as Record<string, unknown>;
+  // Values over plain http are only for those who ask for them, never a default of a record.
+  const httpHosts = record.placeholderHttpHosts;
+  result.placeholderHttpHosts = Array.isArray(httpHosts) && httpHosts.every((s) => typeof s === 'string') ? [...httpHosts] : [];
   for (const key of stringKeys) {
     const value = record[key];
     if (typeof value === 'string' && value !== '') result[key] = value;

@@ -27,18 +27,48 @@ export const ParamsConfig: ReadonlyArray<readonly [placeholder: string, valueOf:
 const asText = (value: unknown) =>
   value === null || value === undefined || typeof value === 'object' ? '' : String(value);
 
-/** True when pages at this address may receive the customer's values: exact host(:port) match only. */
-export function receivesPlaceholders(address: string, settings: Pick<Settings, 'DomainSuffixes'>): boolean {
+export type PlaceholderSettings = Pick<Settings, 'DomainSuffixes' | 'placeholderHttpHosts'>;
+
+const isLoopbackHost = (host: string) => {
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name === 'localhost' || name.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(name) || name === '[::1]';
+};
+
+/**
+ * True when pages at this address may receive the customer's values: https addresses of a listed
+ * host (exact host(:port) match), or plain http ones of a listed loopback host the settings name.
+ */
+export function receivesPlaceholders(address: string, settings: PlaceholderSettings): boolean {
   if (!isWebAddress(address)) return false;
   const host = hostOf(address);
-  return host !== undefined && settings.DomainSuffixes.some((listed) => listed.toLowerCase() === host);
+  if (host === undefined || !settings.DomainSuffixes.some((listed) => listed.toLowerCase() === host)) return false;
+  if (/^https:/i.test(address)) return true;
+  return isLoopbackHost(host) && settings.placeholderHttpHosts.some((listed) => listed.toLowerCase() === host);
+}
+
+/** Values that are never shown in an address once filled in: the session and the mobile number. */
+const SECRET_PLACEHOLDERS = new Set(['${SESSION_ID}', '${MOBILE}']);
+
+/**
+ * An address as it may be shown (a bar title, an element's title): the secret values filled into
+ * it by `fillPlaceholders` stand as their placeholders again.
+ */
+export function withoutFilledValues(address: string, state: PlaceholderState): string {
+  let shown = address;
+  for (const [placeholder, valueOf] of ParamsConfig) {
+    const value = asText(valueOf(state));
+    if (SECRET_PLACEHOLDERS.has(placeholder) && value.length >= 4) {
+      for (const form of new Set([value, encodeURIComponent(value)])) shown = shown.split(form).join(placeholder);
+    }
+  }
+  return shown;
 }
 
 /**
  * Replaces every occurrence of each placeholder with its value for addresses on the listed hosts.
  * Any other address comes back unchanged, so the session identifier never leaves for a foreign host.
  */
-export function fillPlaceholders(address: string, state: PlaceholderState, settings: Pick<Settings, 'DomainSuffixes'>): string {
+export function fillPlaceholders(address: string, state: PlaceholderState, settings: PlaceholderSettings): string {
   if (!receivesPlaceholders(address, settings)) return address;
   let filled = address;
   for (const [placeholder, valueOf] of ParamsConfig) {
