@@ -67,12 +67,45 @@ test('the app\'s own web site gets the station number and session; another host 
   expect(sessionId).toBeTruthy();
   await expect(listed.locator('#q-session')).toHaveText(sessionId!);
   await expect(listed.locator('#q-again')).toHaveText(sessionId!);
+  // The filled address is shown nowhere: not in the bar, not as the frame's title.
+  await expect(listed.locator('#page-title')).toBeVisible();
+  expect(await page.locator('#root').innerText()).not.toContain(sessionId!);
+  expect(await page.locator('iframe').getAttribute('title')).not.toContain(sessionId!);
 
   await page.goto(webViewPath(placeholderPage(`http://127.0.0.1:${MOBILE_WEB_PORT}`)));
   await dismissUpdateOffer(page);
   const unlisted = webViewFrame(page);
   await expect(unlisted.locator('#q-station')).toHaveText('${STATION_NUMBER}');
   await expect(unlisted.locator('#q-session')).toHaveText('${SESSION_ID}');
+});
+
+test('the page bridge hears only pages of the listed hosts: their title shows and their app links open', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  const pageTitle = '活动预约记录';
+
+  await page.goto(webViewPath(`http://127.0.0.1:${MOBILE_WEB_PORT}/activity/bookList`));
+  await dismissUpdateOffer(page);
+  await expect(webViewFrame(page).locator('#page-title')).toHaveText(pageTitle);
+  await webViewFrame(page).locator('#app-link-me').click();
+  await expect(exactText(page, pageTitle), 'an unlisted page names no bar title').toBeHidden();
+  await expectScene(page, 'webView');
+
+  await page.goto(webViewPath(`${MOBILE_WEB_ORIGIN}/activity/bookList`));
+  await dismissUpdateOffer(page);
+  await expect(exactText(page, pageTitle)).toBeVisible();
+  await webViewFrame(page).locator('#app-link-me').click();
+  await expectScene(page, 'me');
+});
+
+test('the app\'s own origin is never framed, however its address spells it', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  const { port, hostname } = new URL(APP_ORIGIN);
+  for (const address of [`http://someone@${hostname}:${port}/cart`, `http://${hostname.toUpperCase()}:0${port}/cart`]) {
+    await page.goto(webViewPath(address));
+    await dismissUpdateOffer(page);
+    await expectScene(page, 'cart');
+    await expect(page.locator('iframe')).toHaveCount(0);
+  }
 });
 
 test('an app-link path opened directly opens its scene; a malformed one stays on the home page', async ({ page }) => {

@@ -1,7 +1,9 @@
 // The mobile web site, production and staging. Every path is a page: the two record pages the me
 // page opens ("/assistSlip/list", "/activity/bookList") have their own titles, any other path a
 // plain one. Each page lists the query values it received, one element per name with the id
-// "q-<name>", so a browser test can see what the web view filled into the address.
+// "q-<name>", so a browser test can see what the web view filled into the address. In a frame of
+// the app's web build, a page tells the app its title and address, and asks the app to open the
+// app links tapped on it, through the page bridge (messages to the parent window).
 //
 //   GET /<any path>        the page
 //   GET /__sandbox/health
@@ -27,6 +29,25 @@ const PAGE_STYLE = `
   .empty { color: #aaa; text-align: center; margin: 40px 0; }
 `;
 
+/**
+ * The page's side of the bridge: its title and address once loaded, and every tapped app link as
+ * a load it asks for (a frame cannot follow a link of the app's own scheme).
+ */
+const PAGE_BRIDGE_SCRIPT = `
+(function () {
+  if (window.parent === window) return;
+  var TYPE = 'larimo:webview';
+  var send = function (message) { message.type = TYPE; window.parent.postMessage(message, '*'); };
+  send({ title: document.title, url: location.href, canGoBack: false });
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || link.getAttribute('href').indexOf('larimo://') !== 0) return;
+    event.preventDefault();
+    send({ navigate: link.getAttribute('href') });
+  });
+})();
+`;
+
 /** The page for a path and its query, on one of the two sites. */
 export function renderMobileWebPage(site: MobileWebSite, pathname: string, query: URLSearchParams): string {
   const known = MOBILE_WEB_PAGES[pathname];
@@ -47,7 +68,8 @@ export function renderMobileWebPage(site: MobileWebSite, pathname: string, query
 <h2>页面参数</h2>
 ${values}
 ${known ? `<p class="empty">${escapeHtml(known.empty)}</p>` : ''}
-<p><a id="app-link-me" href="larimo://larimo/me">返回“我的”</a></p>`,
+<p><a id="app-link-me" href="larimo://larimo/me">返回“我的”</a></p>
+<script>${PAGE_BRIDGE_SCRIPT}</script>`,
     PAGE_STYLE,
   );
 }

@@ -9,6 +9,7 @@ const browser = () =>
   typeof window !== 'undefined' && window.location && window.history && typeof window.history.replaceState === 'function' ? window : undefined;
 
 export const currentBrowserHost = (): string | undefined => browser()?.location.host || undefined;
+export const currentBrowserOrigin = (): string | undefined => browser()?.location.origin || undefined;
 
 /**
  * The page path for the focused scene: "/" for home and for screens without a path, the scene's

@@ -5,7 +5,9 @@
 // - Pages of any other origin (the mobile web site, third parties): their loads, address, title
 //   and history cannot be observed. Such a page may post PageBridgeMessage records to its parent
 //   (title, address, whether it can go back, a link it wants opened); only messages from this
-//   frame's own window are heard. Without them the bar shows the address that was loaded.
+//   frame's own window, sent by a page of an origin the screen accepts, are heard. Without them
+//   the bar shows the address that was loaded.
+// - The app's own origin is never framed: a same-origin frame with scripts could reach the app.
 // Going back uses the addresses this view loaded itself, never the window's history, so a
 // back press can never leave the app's own page. The frame is sandboxed without top navigation,
 // so no page can take the app's window away.
@@ -23,13 +25,13 @@ interface Shown {
   nonce: number;
 }
 
-export function PageView({ ref, source, onShouldStartLoadWithRequest, onNavigationStateChange, style, testID }: PageViewProps) {
+export function PageView({ ref, source, onShouldStartLoadWithRequest, onNavigationStateChange, acceptsMessagesFrom, style, testID }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const trail = useRef<string[]>([]);
   const bridge = useRef<{ title?: string; canGoBack: boolean }>({ canGoBack: false });
   const [shown, setShown] = useState<Shown | null>(null);
-  const callbacks = useRef({ onShouldStartLoadWithRequest, onNavigationStateChange });
-  callbacks.current = { onShouldStartLoadWithRequest, onNavigationStateChange };
+  const callbacks = useRef({ onShouldStartLoadWithRequest, onNavigationStateChange, acceptsMessagesFrom });
+  callbacks.current = { onShouldStartLoadWithRequest, onNavigationStateChange, acceptsMessagesFrom };
 
   const report = (url: string, loading: boolean, title = '') =>
     callbacks.current.onNavigationStateChange?.({
@@ -74,6 +76,7 @@ export function PageView({ ref, source, onShouldStartLoadWithRequest, onNavigati
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!callbacks.current.acceptsMessagesFrom?.(event.origin)) return;
       const data = event.data as PageBridgeMessage | undefined;
       if (!data || data.type !== PAGE_BRIDGE_TYPE) return;
       if (typeof data.canGoBack === 'boolean') bridge.current.canGoBack = data.canGoBack;
@@ -119,12 +122,12 @@ export function PageView({ ref, source, onShouldStartLoadWithRequest, onNavigati
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {shown ? (
+      {shown && !isAppOrigin(shown.url) ? (
         <iframe
           key={shown.nonce}
           ref={frame}
           src={shown.url}
-          title={shown.url}
+          title={frameTitle(shown.url)}
           onLoad={onLoad}
           sandbox={SANDBOX}
           allow="autoplay; fullscreen; encrypted-media"
@@ -133,6 +136,23 @@ export function PageView({ ref, source, onShouldStartLoadWithRequest, onNavigati
       ) : null}
     </View>
   );
+}
+
+function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+/** The frame's accessible name: the page's origin, never its address with the values filled in. */
+function frameTitle(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
 }
 
 function normalised(url: string): string {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useServices } from '#/core/ServicesContext';
 import { matchAppLink } from '#/core/navigation/appLinks';
-import { currentBrowserHost } from '../navigation/browserLocation';
+import { currentBrowserHost, currentBrowserOrigin } from '../navigation/browserLocation';
 import { navigation } from '#/core/navigation/facade';
 import type { SceneProps } from '#/core/navigation/sceneProps';
 import type { PlaceholderState } from '#/core/linking/placeholders';
@@ -12,6 +12,7 @@ import { PageView, type PageViewHandle } from './PageView';
 import {
   WEB_VIEW_BAR_FLEX,
   barTitle,
+  bridgeAccepts,
   cannotOpenText,
   decideLoad,
   preparePageAddress,
@@ -46,7 +47,11 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
 
   // Read on every draw, so a page opened before sign-in gets the customer's values after it.
   const address = useMemo(() => preparePageAddress(uri, { me, sessionId }, settings), [uri, me, sessionId, settings]);
-  const initial = useMemo(() => decideLoad(address, settings.OIAURLDomain, namesScene(settings.OIAURLDomain)), [address, settings.OIAURLDomain]);
+  const initial = useMemo(
+    () => decideLoad(address, settings.OIAURLDomain, namesScene(settings.OIAURLDomain), currentBrowserOrigin()),
+    [address, settings.OIAURLDomain],
+  );
+  const acceptsMessagesFrom = useCallback((origin: string) => bridgeAccepts(origin, settings), [settings]);
 
   const handOff = useCallback(
     async (decision: Exclude<LoadDecision, { kind: 'load' }>) => {
@@ -79,7 +84,7 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
 
   const approve = useCallback(
     (url: string) => {
-      const decision = decideLoad(url, settings.OIAURLDomain, namesScene(settings.OIAURLDomain));
+      const decision = decideLoad(url, settings.OIAURLDomain, namesScene(settings.OIAURLDomain), currentBrowserOrigin());
       if (decision.kind === 'load') return true;
       void handOff(decision);
       return false;
@@ -94,10 +99,13 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
   }, [goBack]);
 
   const routeKey = route.key;
+  const filled = useRef<PlaceholderState>({});
+  filled.current = { me, sessionId };
   const onNavigationStateChange = useCallback(
     (state: PageNavigationState) => {
       canGoBack.current = state.canGoBack;
-      navigation.refresh({ navBar: { title: barTitle(state), flexArray: WEB_VIEW_BAR_FLEX, onBack: barBack } }, routeKey);
+      const title = barTitle(state, filled.current);
+      navigation.refresh({ navBar: { title, flexArray: WEB_VIEW_BAR_FLEX, onBack: barBack } }, routeKey);
     },
     [barBack, routeKey],
   );
@@ -115,6 +123,7 @@ export function WebViewScreen({ route }: SceneProps<WebViewParams>) {
         ref={page}
         source={initial.kind === 'load' && address ? { uri: address } : null}
         onShouldStartLoadWithRequest={approve}
+        acceptsMessagesFrom={acceptsMessagesFrom}
         onNavigationStateChange={onNavigationStateChange}
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}

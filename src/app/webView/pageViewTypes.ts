@@ -15,6 +15,8 @@ export interface PageViewProps {
   /** Asked for every load the page wants to make; false keeps the page where it is. */
   onShouldStartLoadWithRequest?: (url: string) => boolean;
   onNavigationStateChange?: (state: PageNavigationState) => void;
+  /** Whether the page bridge hears a page of this origin (bar updates, loads it asks for); none by default. */
+  acceptsMessagesFrom?: (origin: string) => boolean;
   /** Media play inline and may start without a tap. */
   allowsInlineMediaPlayback?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;

@@ -1,6 +1,6 @@
-import { barTitle, decideLoad, preparePageAddress } from './webViewModel';
+import { barTitle, bridgeAccepts, decideLoad, preparePageAddress } from './webViewModel';
 
-const settings = { DomainSuffixes: ['m.larimo.test'] };
+const settings = { DomainSuffixes: ['m.larimo.test'], placeholderHttpHosts: [] };
 const state = { me: { id: 7 }, sessionId: 'sess-1' };
 const DOMAIN = 'links.larimo.test';
 
@@ -32,6 +32,24 @@ describe('load approval', () => {
     expect(decideLoad(url, DOMAIN)).toEqual(decision);
   });
 
+  test.each([
+    'http://localhost:8700/cart',
+    'http://someone@localhost:8700/cart',
+    'http://LOCALHOST:08700/cart',
+  ])('%s, on the app\'s own origin, is the app: never a page in the frame', (url) => {
+    expect(decideLoad(url, DOMAIN, () => true, 'http://localhost:8700')).toEqual({ kind: 'appLink', link: 'larimo://larimo/cart' });
+  });
+
+  test.each([
+    ['https://m.larimo.test', true],
+    ['http://m.larimo.test', false],
+    ['https://m.larimo.test.evil.test', false],
+    ['null', false],
+    ['https://other.test', false],
+  ])('the page bridge hears %s: %s', (origin, heard) => {
+    expect(bridgeAccepts(origin, settings)).toBe(heard);
+  });
+
   test('a page of the app-link host whose path names no scene loads as a page', () => {
     const namesScene = (link: string) => link.includes('trade-detail/');
     expect(decideLoad('https://links.larimo.test/about-us', DOMAIN, namesScene)).toEqual({ kind: 'load' });
@@ -43,5 +61,6 @@ describe('load approval', () => {
     expect(barTitle({ ...page, loading: true })).toBe('https://m.larimo.test/a');
     expect(barTitle({ ...page, loading: false })).toBe('活动');
     expect(barTitle({ ...page, title: '', loading: false })).toBe('https://m.larimo.test/a');
+    expect(barTitle({ ...page, url: 'https://m.larimo.test/a?k=sess-1', title: '', loading: false }, state)).toBe('https://m.larimo.test/a?k=${SESSION_ID}');
   });
 });
