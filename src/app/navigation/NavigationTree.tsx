@@ -29,9 +29,16 @@ const LoginStack = createStackNavigator();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
+/**
+ * Every card is bounded by the window, so each screen scrolls in its own scroll view. (On the web
+ * the stack would otherwise let a card grow to its content and leave the scrolling to the page,
+ * which does not scroll: the app fills the window.)
+ */
+const boundedCard = { flex: 1, overflow: 'hidden' } as const;
+
 const transparentCard: StackNavigationOptions = {
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { ...boundedCard, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   headerShown: false,
   gestureEnabled: false,
@@ -39,7 +46,7 @@ const transparentCard: StackNavigationOptions = {
 /** Lightboxes fade themselves in and out (the lightbox frame), so the navigator adds nothing. */
 const lightboxOptions: StackNavigationOptions = { ...transparentCard, animation: 'none' };
 /** Scenes opened in the modal container come in with a fade while rising from the bottom. */
-const modalOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false, animation: 'fade_from_bottom' };
+const modalOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false, animation: 'fade_from_bottom', cardStyle: boundedCard };
 
 const transitionListeners = ({ route }: { route: { key: string } }) => ({
   transitionStart: () => navigation.transitions.begin(route.key),
@@ -80,7 +87,7 @@ function stackSceneOptions(row: SceneRow): StackNavigationOptions {
 
 function MainStackNavigator() {
   return (
-    <MainStack.Navigator initialRouteName={MAIN_INITIAL_SCENE} screenOptions={{ headerMode: 'screen', headerShown: false }} screenListeners={transitionListeners}>
+    <MainStack.Navigator initialRouteName={MAIN_INITIAL_SCENE} screenOptions={{ headerMode: 'screen', headerShown: false, cardStyle: boundedCard }} screenListeners={transitionListeners}>
       {scenesIn('stack').map((row) => (
         <MainStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={stackSceneOptions(row)} />
       ))}
@@ -90,7 +97,7 @@ function MainStackNavigator() {
 
 function LightboxNavigator() {
   return (
-    <LightboxStack.Navigator initialRouteName={ContainerNames.stack} screenOptions={{ headerShown: false }} screenListeners={transitionListeners}>
+    <LightboxStack.Navigator initialRouteName={ContainerNames.stack} screenOptions={{ headerShown: false, cardStyle: boundedCard }} screenListeners={transitionListeners}>
       <LightboxStack.Screen name={ContainerNames.stack} component={MainStackNavigator} />
       {scenesIn('lightbox').map((row) => (
         <LightboxStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={lightboxOptions} />
@@ -101,7 +108,7 @@ function LightboxNavigator() {
 
 function LoginStackNavigator() {
   return (
-    <LoginStack.Navigator initialRouteName={LOGIN_INITIAL_SCENE} screenOptions={{ headerMode: 'screen', headerShown: false }} screenListeners={transitionListeners}>
+    <LoginStack.Navigator initialRouteName={LOGIN_INITIAL_SCENE} screenOptions={{ headerMode: 'screen', headerShown: false, cardStyle: boundedCard }} screenListeners={transitionListeners}>
       {scenesIn('login').map((row) => (
         <LoginStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={stackSceneOptions(row)} />
       ))}
@@ -111,7 +118,7 @@ function LoginStackNavigator() {
 
 function LoginLightboxNavigator() {
   return (
-    <LoginLightboxStack.Navigator initialRouteName={ContainerNames.login} screenOptions={{ headerShown: false }} screenListeners={transitionListeners}>
+    <LoginLightboxStack.Navigator initialRouteName={ContainerNames.login} screenOptions={{ headerShown: false, cardStyle: boundedCard }} screenListeners={transitionListeners}>
       <LoginLightboxStack.Screen name={ContainerNames.login} component={LoginStackNavigator} />
       {scenesIn('loginLightbox').map((row) => (
         <LoginLightboxStack.Screen key={routeNameOf(row)} name={routeNameOf(row)} component={sceneComponent(row)} options={lightboxOptions} />
