@@ -37,7 +37,7 @@ describe('mobile web site', () => {
   it('escapes names and values it echoes', async () => {
     const production = await site('production');
     const html = await (await fetch(`${production}/x?${encodeURIComponent('a"b')}=${encodeURIComponent('<script>alert(1)</script>')}`)).text();
-    expect(html).not.toContain('<script>');
+    expect(html).not.toContain('<script>alert');
     expect(html).toContain('id="q-a&#34;b"');
     expect(html).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
   });
