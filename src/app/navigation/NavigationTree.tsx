@@ -4,7 +4,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, View, type ViewProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LoadingView } from '../../ui/LoadingView';
 import { SceneErrorBoundary } from '../SceneErrorBoundary';
@@ -65,12 +65,16 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   const fallback = isLightboxRow(row) ? null : <LoadingView />;
   // A screen whose chunk could not be fetched fetches it again on the scene's retry.
   const retry = isLazyScreen(Screen) ? () => void Screen.preload().catch(() => undefined) : undefined;
+  // The scene's name travels as a data attribute, so the launch benchmarks see which scene is up.
+  const sceneData = { dataSet: { scene: name } } as ViewProps;
   const Scene = (props: object) => (
-    <SceneErrorBoundary sceneKey={name} onRetry={retry}>
-      <Suspense fallback={fallback}>
-        <Screen {...props} />
-      </Suspense>
-    </SceneErrorBoundary>
+    <View style={styles.scene} {...sceneData}>
+      <SceneErrorBoundary sceneKey={name} onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <Screen {...props} />
+        </Suspense>
+      </SceneErrorBoundary>
+    </View>
   );
   Scene.displayName = `Scene(${name})`;
   sceneComponents.set(row, Scene);
@@ -187,3 +191,7 @@ export function NavigationTree() {
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

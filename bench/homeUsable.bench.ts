@@ -1,0 +1,72 @@
+// A stored launch until the home page answers a tap: a signed-in customer opens the app on the
+// phone profile while a finger taps a home icon every 100 ms from the start; the time runs from the
+// navigation to the first frame that shows the scene the icon opens. The yardstick is a page whose
+// one line answers a tap the same way (bench/fixtures/tapPage), served by the same server under
+// the same throttling. Medians over fresh browser contexts, app and yardstick in alternation.
+import { checks, findHomeTarget, serveTapPage, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
+import { APP_URL, RUNS, ensureApp, launchBrowser, median, ms, phonePage, report, waitForMark } from './support/phone';
+
+const GOAL = 3.0;
+
+async function main() {
+  const stopApp = await ensureApp();
+  const tapPage = await serveTapPage();
+  const browser = await launchBrowser();
+  const restoreReleases = await withoutUpdateOffer();
+  try {
+    const state = await signedInState(browser);
+    const target = await findHomeTarget(browser, state);
+    console.log(`  tapping "${target.label}" at ${target.point.x},${target.point.y}, which opens ${target.scene}`);
+    const app: number[] = [];
+    const painted: number[] = [];
+    const drawn: number[] = [];
+    const bare: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      {
+        const { context, page } = await phonePage(browser, state);
+        try {
+          await context.addInitScript({
+            content: watches({
+              __usableAt: checks.sceneOnScreen(target.scene),
+              __paintedAt: checks.anyOnScreen('[data-testid^="home-widget"]'),
+              __drawnAt: checks.anyOnScreen('#root [data-testid^="home-widget"]'),
+            }),
+          });
+          const stop = await tapRepeatedly(page, target.point);
+          await page.goto(APP_URL, { waitUntil: 'commit' });
+          app.push(await waitForMark(page, '__usableAt'));
+          await stop();
+          painted.push(await waitForMark(page, '__paintedAt'));
+          drawn.push(await waitForMark(page, '__drawnAt'));
+        } finally {
+          await context.close();
+        }
+      }
+      {
+        const { context, page } = await phonePage(browser);
+        try {
+          await context.addInitScript({ content: watches({ __usableAt: checks.anyOnScreen('[data-scene="target"]') }) });
+          const stop = await tapRepeatedly(page, target.point);
+          await page.goto(tapPage.url, { waitUntil: 'commit' });
+          bare.push(await waitForMark(page, '__usableAt'));
+          await stop();
+        } finally {
+          await context.close();
+        }
+      }
+    }
+    console.log(`  app, tap answered (ms): ${ms(app)}`);
+    console.log(`  one-line page, tap answered (ms): ${ms(bare)}`);
+    // For information only: when a home widget was first on screen (possibly the server's drawing),
+    // and when the app had drawn its own.
+    console.log(`  home painted (ms): ${ms(painted)}, median ${median(painted).toFixed(0)}; app's own drawing: ${ms(drawn)}, median ${median(drawn).toFixed(0)}`);
+    report('homeUsable', median(app) / median(bare), `app ${median(app).toFixed(0)} ms / one line ${median(bare).toFixed(0)} ms`, GOAL);
+  } finally {
+    await restoreReleases();
+    await browser.close();
+    await tapPage.server.close();
+    stopApp();
+  }
+}
+
+await main();

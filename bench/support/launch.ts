@@ -1,0 +1,199 @@
+// Launches of the app as the launch benchmarks measure them: a signed-in state kept once, the
+// home widget a customer taps and the scene it opens, taps sent from the start of a launch, and
+// the one-line page every launch is compared with.
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { startAppServer, type RunningAppServer } from '../../scripts/appServer';
+import { FIRST_PAINT_SESSION_COOKIE } from '../../src/platform/web/firstPaintSession';
+import { swipePagerTo } from '../../e2e/support/gestures';
+import { API_ORIGIN, KNOWN_CUSTOMER, homeBundleFor, titledTargets } from '../../e2e/support/sandbox';
+import { APP_URL, ON_SCREEN_HELPERS, PHONE, frameWatch, repoRoot, type StoredState } from './phone';
+
+/** The release this build is (package.json's version), which the sandbox can show as the newest. */
+const THIS_RELEASE = '2.8.0';
+
+/**
+ * A world in which this build is the newest release, so no update offer comes up over the home page
+ * in the middle of a measurement. Gives back the step that puts the full release chain back.
+ */
+export async function withoutUpdateOffer(): Promise<() => Promise<void>> {
+  const settings = (await (await fetch(`${API_ORIGIN}/__sandbox/settings.json`)).json()) as { globalConstantHost: string };
+  const control = `${settings.globalConstantHost}/__sandbox`;
+  const post = async (path: string, body?: unknown) => {
+    const response = await fetch(`${control}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!response.ok) throw new Error(`POST ${path} answered HTTP ${response.status}`);
+  };
+  await post('/version', { latest: THIS_RELEASE });
+  return () => post('/reset');
+}
+
+/** Signs the customer in once through the screens (unthrottled) and keeps the stored state. */
+export async function signedInState(browser: Browser): Promise<StoredState> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId('intro').waitFor();
+    for (let target = 1; target <= 3; target += 1) await swipePagerTo(page, '[data-testid="intro"]', target);
+    await page.getByRole('button', { name: '进入体验', exact: true }).click();
+    await page.getByText('使用账号密码登录', { exact: true }).click();
+    await page.getByPlaceholder('手机号', { exact: true }).fill(KNOWN_CUSTOMER.mobile);
+    await page.getByPlaceholder('密码', { exact: true }).fill(KNOWN_CUSTOMER.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('#root [data-testid^="home-widget"]').first().waitFor({ timeout: 30_000 });
+    // The session is written a moment after the sign-in; keep the state once it is stored.
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionId')), undefined, { timeout: 30_000 });
+    // ...and the app server has set its first-page cookie from it.
+    const deadline = Date.now() + 30_000;
+    while (!(await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)) {
+      if (Date.now() > deadline) throw new Error('the app server set no first-page session cookie');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+export interface HomeTarget {
+  /** The widget part's label (its title on screen). */
+  label: string;
+  /** Where on the screen it lies once the home page is drawn. */
+  point: { x: number; y: number };
+  /** The scene its tap opens. */
+  scene: string;
+}
+
+const SCENES_UP = `[...document.querySelectorAll('#root [data-scene]')].map((e) => e.getAttribute('data-scene') || '')`;
+
+export const linkSelector = (label: string) => `#root [role="link"][aria-label=${JSON.stringify(label)}]`;
+export const sceneSelector = (scene: string) => `#root [data-scene=${JSON.stringify(scene)}]`;
+
+/**
+ * The first icon of the home bundle that opens a scene without a sign-in, found by tapping it once
+ * unthrottled: where it lies and which scene comes up.
+ */
+export async function findHomeTarget(browser: Browser, state: StoredState): Promise<HomeTarget> {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  const candidates = titledTargets(bundle).filter((target) => target.widgetType === 'icon_list' && !target.loginRequired);
+  const context = await browser.newContext({ ...PHONE, storageState: state });
+  try {
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    for (const candidate of candidates) {
+      const link = page.locator(linkSelector(candidate.title)).first();
+      await link.waitFor({ timeout: 30_000 });
+      const box = await link.boundingBox();
+      if (!box) continue;
+      const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      const before = (await page.evaluate(SCENES_UP)) as string[];
+      await page.touchscreen.tap(point.x, point.y);
+      const scene = await page
+        .waitForFunction(
+          `${SCENES_UP}.find((name) => !${JSON.stringify(before)}.includes(name))`,
+          undefined,
+          { timeout: 10_000 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<string>)
+        .catch(() => undefined);
+      if (scene) return { label: candidate.title, point, scene };
+      await page.goto(APP_URL);
+    }
+    throw new Error('no icon of the home bundle opens a scene');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The one-line page that answers a tap (bench/fixtures/tapPage), served by the app's own server. */
+export async function serveTapPage(): Promise<{ url: string; server: RunningAppServer }> {
+  const server = await startAppServer({ root: path.join(repoRoot, 'bench', 'fixtures', 'tapPage'), port: 0 });
+  return { url: `${server.url}/`, server };
+}
+
+/**
+ * Taps the point every `every` ms from now on, as an impatient finger does, until stopped. A tap
+ * is sent once the browser has taken the one before, so a busy page is not handed a pile of them.
+ */
+export async function tapRepeatedly(page: Page, point: { x: number; y: number }, every = 100): Promise<() => Promise<void>> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let busy = false;
+  let stopped = false;
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const timer = setInterval(() => {
+    if (busy || stopped) return;
+    busy = true;
+    tap()
+      .catch(() => undefined)
+      .finally(() => {
+        busy = false;
+      });
+  }, every);
+  return async () => {
+    stopped = true;
+    clearInterval(timer);
+    await cdp.detach().catch(() => undefined);
+  };
+}
+
+/** Swipes the screen from right to left every `every` ms from now on, until stopped. */
+export async function swipeRepeatedly(page: Page, every = 100): Promise<() => Promise<void>> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const { width, height } = PHONE.viewport;
+  let busy = false;
+  let stopped = false;
+  const swipe = async () => {
+    const y = Math.round(height * 0.5);
+    const from = Math.round(width * 0.8);
+    const distance = Math.round(width * 0.6);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - Math.round((distance * step) / 10), y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const timer = setInterval(() => {
+    if (busy || stopped) return;
+    busy = true;
+    swipe()
+      .catch(() => undefined)
+      .finally(() => {
+        busy = false;
+      });
+  }, every);
+  return async () => {
+    stopped = true;
+    clearInterval(timer);
+    await cdp.detach().catch(() => undefined);
+  };
+}
+
+/** The init script of a measured launch: the on-screen helpers and one frame watch per mark. */
+export function watches(marks: Record<string, string>): string {
+  return ON_SCREEN_HELPERS + Object.entries(marks).map(([name, check]) => frameWatch(name, check)).join('\n');
+}
+
+/** Checks, as page-side JavaScript functions. */
+export const checks = {
+  sceneOnScreen: (scene: string) => `function () { var e = document.querySelector(${JSON.stringify(sceneSelector(scene))}); return !!e && window.__onScreen(e); }`,
+  anyOnScreen: (selector: string) =>
+    `function () { var list = document.querySelectorAll(${JSON.stringify(selector)}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
+  introTurned: `function () { var e = document.querySelector('[data-testid="intro"]'); return !!e && Number(e.getAttribute('data-page')) >= 1; }`,
+};
+
+/** The script files a page fetched so far, by their address. */
+export async function scriptsFetched(page: Page): Promise<string[]> {
+  return (await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\.m?js(\?|$)/.test(new URL(name).pathname)),
+  )) as string[];
+}
