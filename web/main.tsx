@@ -12,6 +12,7 @@ import type { CrashRecord } from '../src/platform/web/webCrashReporter';
 import { CallScreenHost } from '../src/platform/web/CallScreenHost';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
 import { releaseFirstPaintWhenDrawn } from './firstPaint/release';
+import { removeLaunchPictureWhenDrawn } from './launchPicture';
 
 declare global {
   interface Window {
@@ -32,6 +33,7 @@ function coversHome(): boolean {
 }
 
 async function main() {
+  removeLaunchPictureWhenDrawn();
   releaseFirstPaintWhenDrawn({ coversHome });
   const settings = await loadRuntimeSettings({
     apiOrigin: import.meta.env.VITE_LARIMO_SETTINGS_URL,

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { lazyAnimatedLists } from './lazyAnimatedLists';
 import { perExportImports } from './perExportImports';
 import { webResolve } from './resolve';
 
@@ -36,7 +37,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), react(), perExportImports()],
+  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

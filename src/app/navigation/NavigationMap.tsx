@@ -10,7 +10,7 @@ import { useDispatch } from 'react-redux';
 import { LaunchScreen } from '../LaunchScreen';
 import { useServices } from '#/core/ServicesContext';
 import { navigation } from '#/core/navigation/facade';
-import { runMapStartup } from './mapStartup';
+import { isFirstLaunchOfThisRun, runMapStartup } from './mapStartup';
 
 const treeChunk = import('./NavigationTree');
 let loadedTree: ComponentType | undefined;
@@ -64,6 +64,10 @@ export function NavigationMap() {
     if (started.current) return;
     started.current = true;
     void runMapStartup(services, dispatch);
+    // A first launch opens the introduction at once: its chunk comes side by side with the tree.
+    void isFirstLaunchOfThisRun(services)
+      .then((first) => (first ? import('../../me/screens/IntroScreen') : undefined))
+      .catch(() => undefined);
   }, [services, dispatch]);
 
   return (

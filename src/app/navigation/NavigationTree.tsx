@@ -17,7 +17,7 @@ import type { PlanState } from '#/core/navigation/navigationPlan';
 import { isLazyScreen } from './lazyScreen';
 import { reducerCreate } from './reducerCreate';
 import { SceneBar } from './SceneBar';
-import { sceneScreens } from './sceneScreens';
+import { sceneScreens, scenesToPreload } from './sceneScreens';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from '#/core/navigation/scenes';
 import { currentBrowserHost, showSceneInBrowser, showSceneTitle } from './browserLocation';
 
@@ -52,6 +52,16 @@ const transitionListeners = ({ route }: { route: { key: string } }) => ({
   transitionStart: () => navigation.transitions.begin(route.key),
   transitionEnd: () => navigation.transitions.end(route.key),
 });
+
+/** How long after the tree is ready the likely next scenes are fetched, clear of the launch's own fetches. */
+export const SCENE_PRELOAD_DELAY_MS = 2000;
+
+function preloadLikelyScenes() {
+  for (const name of scenesToPreload) {
+    const screen = sceneScreens[name];
+    if (isLazyScreen(screen)) void screen.preload().catch(() => undefined);
+  }
+}
 
 const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';
 
@@ -160,6 +170,11 @@ export function NavigationTree() {
     });
     return () => subscription?.remove?.();
   }, [services.settings.OIAURLDomain]);
+
+  useEffect(() => {
+    const timer = setTimeout(preloadLikelyScenes, SCENE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => navigationRef.current?.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
 

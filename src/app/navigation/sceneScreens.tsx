@@ -1,12 +1,9 @@
-// The screen column of the scene table (scenes.ts). Home and the sign-in stack are part of the
-// first screen a customer sees and load with the app; every other screen is a `lazyScreen`, a
-// chunk of its own fetched when first shown, so a new screen adds nothing to a launch.
+// The screen column of the scene table (scenes.ts). Home is the first screen a customer sees and
+// loads with the app; every other screen is a `lazyScreen`, a chunk of its own fetched when first
+// shown (or ahead of time, see `scenesToPreload`), so a new screen adds nothing to a launch.
 // A new screen is added here next to its row in scenes.ts; a row without a screen here opens the
 // "coming soon" placeholder.
 import type { ComponentType } from 'react';
-import { ForgotPasswordScreen } from '../../account/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../../account/screens/LoginScreen';
-import { RegisterScreen } from '../../account/screens/RegisterScreen';
 import { CartButton } from '../../commerce/components/CartButton';
 import { HomeScreen } from '../../home/screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -15,9 +12,9 @@ type Screen = ComponentType<any>;
 
 export const sceneScreens: Readonly<Record<string, Screen>> = {
   home: HomeScreen,
-  loginModal: LoginScreen,
-  registerModal: RegisterScreen,
-  forgotPasswordModal: ForgotPasswordScreen,
+  loginModal: lazyScreen(() => import('../../account/screens/LoginScreen'), 'LoginScreen'),
+  registerModal: lazyScreen(() => import('../../account/screens/RegisterScreen'), 'RegisterScreen'),
+  forgotPasswordModal: lazyScreen(() => import('../../account/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
   tryStationLightbox: lazyScreen(() => import('../../account/screens/TryStationLightbox'), 'TryStationLightbox'),
   webView: lazyScreen(() => import('../webView/WebViewScreen'), 'WebViewScreen'),
   intro: lazyScreen(() => import('../../me/screens/IntroScreen'), 'IntroScreen'),
@@ -66,6 +63,13 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
   couponList: lazyScreen(() => import('../../commerce/screens/CouponListScreen'), 'CouponListScreen'),
   cart: lazyScreen(() => import('../../commerce/screens/CartScreen'), 'CartScreen'),
 };
+
+/**
+ * Scenes a customer is likely to open soon after a launch (the sign-in and its lightbox, the web
+ * view of a widget link); their chunks are fetched once the launch has settled, so the first tap
+ * on them does not wait for the network.
+ */
+export const scenesToPreload: readonly string[] = ['loginModal', 'registerModal', 'forgotPasswordModal', 'tryStationLightbox', 'webView'];
 
 /** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */
 export const sceneBarParts: Readonly<Partial<Record<'cartButton', Screen>>> = {
