@@ -5,7 +5,7 @@
 // every tap of every fresh context, with each tap's median beside it.
 import type { Page } from 'playwright-core';
 import { swipePagerTo } from '../e2e/support/gestures';
-import { checks, findHomeTarget, sceneSelector, signedInState, watches, withoutUpdateOffer } from './support/launch';
+import { checks, findHomeTarget, sceneSelector, signedInState, withoutUpdateOffer } from './support/launch';
 import { APP_URL, ON_SCREEN_HELPERS, RUNS, ensureApp, launchBrowser, median, ms, phonePage, quantile, report } from './support/phone';
 
 const GOAL = 100;

@@ -10,7 +10,8 @@ import { useDispatch } from 'react-redux';
 import { LaunchScreen } from '../LaunchScreen';
 import { useServices } from '#/core/ServicesContext';
 import { navigation } from '#/core/navigation/facade';
-import { isFirstLaunchOfThisRun, runMapStartup } from './mapStartup';
+import { isFirstLaunchOfThisRun } from '#/account';
+import { runMapStartup } from './mapStartup';
 
 const treeChunk = import('./NavigationTree');
 let loadedTree: ComponentType | undefined;
