@@ -18,7 +18,10 @@ const THIS_RELEASE = '2.8.0';
  */
 export async function withoutUpdateOffer(): Promise<() => Promise<void>> {
   const settings = (await (await fetch(`${API_ORIGIN}/__sandbox/settings.json`)).json()) as { globalConstantHost: string };
-  const control = `${settings.globalConstantHost}/__sandbox`;
+  // Pages reach the role by its own host name; this process reaches every role at localhost.
+  const origin = new URL(settings.globalConstantHost);
+  origin.hostname = 'localhost';
+  const control = `${origin.origin}/__sandbox`;
   const post = async (path: string, body?: unknown) => {
     const response = await fetch(`${control}${path}`, {
       method: 'POST',
