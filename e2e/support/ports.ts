@@ -34,3 +34,6 @@ export const PAGE_SETTINGS = sandboxSettings(new URL(APP_ORIGIN).hostname, {
 /** The mobile web site's origin in pages (a listed host: placeholders are filled for it). */
 export const MOBILE_WEB_ORIGIN = PAGE_SETTINGS.mobileWebHostProduction;
 export const STATIC_CONTENT_ORIGIN = process.env.LARIMO_STATIC_URL ?? PAGE_SETTINGS.staticContentHost;
+/** The global-constant service and its control routes as this test process reaches them. */
+export const GLOBAL_CONSTANT_PORT = port('LARIMO_PORT_GLOBAL_CONSTANT', SANDBOX_PORTS.globalConstant);
+export const GLOBAL_CONSTANT_ORIGIN = process.env.LARIMO_GLOBAL_CONSTANT_URL ?? `http://localhost:${GLOBAL_CONSTANT_PORT}`;

@@ -1,7 +1,7 @@
 // The sandbox as the browser tests reach it: its control API and a few customer-API calls that
 // tell a test what the app should show (the home bundle of a station, a customer's session).
 
-import { API_ORIGIN } from './ports';
+import { API_ORIGIN, GLOBAL_CONSTANT_ORIGIN } from './ports';
 
 export { API_ORIGIN };
 const CUSTOMER_API = `${API_ORIGIN}/customer-api`;
@@ -51,6 +51,27 @@ export const sandbox = {
   },
   async clearFaults(): Promise<void> {
     await control('DELETE', '/faults');
+  },
+  /** The newest release the version record names ("2.8.0" is this build: no update is offered). */
+  async latestRelease(latest: '2.8.0' | '2.9.0' | '3.0.0'): Promise<void> {
+    const response = await fetch(`${GLOBAL_CONSTANT_ORIGIN}/__sandbox/version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ latest }),
+    });
+    if (!response.ok) throw new Error(`global-constant control answered HTTP ${response.status}`);
+  },
+  /** Replaces the customer's measurements of one kind. */
+  async measurements(mobile: string, kind: string, records: Record<string, unknown>[]): Promise<void> {
+    await control('POST', '/measurements', { mobile, replace: kind, records });
+  },
+  /** Replaces the customer's attachments. */
+  async documents(mobile: string, documents: Record<string, unknown>[]): Promise<void> {
+    await control('POST', '/documents', { mobile, replace: true, documents });
+  },
+  /** The static host answers the path with an error status. */
+  async failStatic(path: string, httpStatus = 500): Promise<void> {
+    await control('POST', '/static-faults', { path, httpStatus });
   },
   async push(extras: Record<string, unknown>, alias?: string): Promise<void> {
     await control('POST', '/push', { alias, extras });
