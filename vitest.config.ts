@@ -9,6 +9,8 @@ export default defineConfig({
       // Node-environment tests (the server-drawn page) would get its CommonJS build, whose
       // require('react-native') escapes the alias; its module build is what the browser gets.
       { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
+      // Its CommonJS build requires untranspiled sources; the browser gets its web module build.
+      { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/ReactNativeSVG.web.js' },
     ],
   },
   define: { __DEV__: 'true' },
@@ -19,6 +21,6 @@ export default defineConfig({
     testTimeout: 20000,
     pool: 'threads',
     // These ship untranspiled ESM/JSX that Node cannot load without Vite's transform.
-    server: { deps: { inline: [/@react-navigation\//, 'react-native-safe-area-context'] } },
+    server: { deps: { inline: [/@react-navigation\//, 'react-native-safe-area-context', 'react-native-svg'] } },
   },
 });
