@@ -22,16 +22,17 @@ export async function openSection(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('report-chart')).toBeVisible();
 }
 
-/** Page positions of the chart's points (their rings) once the rise has ended. */
+/** Page positions of the chart's points (the rings of its lines) once the rise has ended. */
 export async function restingPoints(page: Page): Promise<ChartPoint[]> {
   const read = () =>
     page.getByTestId('report-chart').evaluate((chart) =>
-      [...chart.querySelectorAll('circle')]
-        .filter((circle) => Number(circle.getAttribute('r')) >= 6)
-        .map((circle) => {
-          const box = circle.getBoundingClientRect();
-          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        }),
+      [...chart.querySelectorAll('path[id*="-rings-"]')].flatMap((path) => {
+        const matrix = (path as SVGPathElement).getScreenCTM();
+        return [...(path.getAttribute('d') ?? '').matchAll(/M(-?[\d.]+),(-?[\d.]+)A(\d+)/g)].map(([, x, y, r]) => {
+          const point = new DOMPoint(Number(x) - Number(r), Number(y)).matrixTransform(matrix ?? undefined);
+          return { x: point.x, y: point.y };
+        });
+      }),
     );
   let previous = JSON.stringify(await read());
   await expect

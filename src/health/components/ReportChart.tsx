@@ -3,7 +3,7 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
 import { memo, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, G, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import {
   AXIS_TEXT_SIZE,
   CHART_HEIGHT,
@@ -171,19 +171,30 @@ function Lines({ layout, dataSets, phase }: { layout: ChartLayout; dataSets: Cha
           <Path d={curve(points) ?? ''} stroke={dataSets[i].color} strokeWidth={LINE_WIDTH} fill="none" />
         </G>
       ))}
-      {byDataSet.map((points, i) =>
-        points.map((p) => {
-          const cy = risenY(layout, p.cy, phase);
-          return (
-            <G key={`${i}-${p.index}`}>
-              <Circle cx={p.cx} cy={cy} r={POINT_RADIUS} fill="#ffffff" stroke={dataSets[i].color} strokeWidth={1} />
-              <Circle cx={p.cx} cy={cy} r={HOLE_RADIUS} fill={dataSets[i].color} />
-            </G>
-          );
-        }),
-      )}
+      {byDataSet.map((points, i) => {
+        const centres = points.map((p) => ({ cx: p.cx, cy: risenY(layout, p.cy, phase) }));
+        return (
+          <G key={`points-${i}`}>
+            <Path id={`${gradientBase}-rings-${i}`} d={circlesPath(centres, POINT_RADIUS)} fill="#ffffff" stroke={dataSets[i].color} strokeWidth={1} />
+            <Path d={circlesPath(centres, HOLE_RADIUS)} fill={dataSets[i].color} />
+          </G>
+        );
+      })}
     </G>
   );
+}
+
+/**
+ * Every point's circle in one path: a year of sessions stays two elements per line instead of
+ * hundreds, which is what keeps a long history as quick to draw as a short one.
+ */
+export function circlesPath(centres: { cx: number; cy: number }[], r: number): string {
+  let d = '';
+  for (const { cx, cy } of centres) {
+    const y = cy.toFixed(1);
+    d += `M${(cx + r).toFixed(1)},${y}A${r},${r},0,1,1,${(cx - r).toFixed(1)},${y}A${r},${r},0,1,1,${(cx + r).toFixed(1)},${y}Z`;
+  }
+  return d;
 }
 
 function Bars({ layout, dataSets, phase }: { layout: ChartLayout; dataSets: ChartSeries[]; phase: number }) {

@@ -50,9 +50,10 @@ test('accordion: one section open at a time; closing asks nothing; a kind opened
   expect(asked()).toEqual(['TEMPERATURE']);
   await act(async () => view.succeed('unionReport', [{ type: 'TEMPERATURE', createdDate: '2020-01-01 08:00:00', data: { bodyTemperature: 36.5 } }], 2));
   expect(asked()).toEqual(['TEMPERATURE', 'URIC_ACID']);
-  expect(screen.getByTestId('report-chart').querySelectorAll('circle')).toHaveLength(0);
+  const rings = () => (screen.getByTestId('report-chart').querySelector('path[id*="-rings-"]')?.getAttribute('d') ?? '').split('M').length - 1;
+  expect(rings()).toBe(0);
   await act(async () => view.succeed('unionReport', [{ type: 'URIC_ACID', createdDate: '2020-01-01 08:00:00', data: { uricAcid: 300 } }], 3));
-  expect(screen.getByTestId('report-chart').querySelectorAll('circle')).toHaveLength(2);
+  expect(rings()).toBe(1);
 });
 
 describe('ID-number lightbox', () => {
