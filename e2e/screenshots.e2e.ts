@@ -77,3 +77,43 @@ test('screenshots of the main screens', async ({ page }) => {
   await expect(webViewFrame(page).locator('#q-station')).toHaveText(KNOWN_CUSTOMER.stationNumber);
   await shoot(page, 'webview');
 });
+
+test('screenshots of the station services', async ({ page }) => {
+  const { stationControl } = await import('./support/station');
+  await page.goto('/');
+  for (let target = 1; target <= 3; target += 1) await swipePagerTo(page, INTRO_SELECTOR, target);
+  await button(page, ENTER_BUTTON).click();
+  await page.getByText('使用账号密码登录', { exact: true }).click();
+  await field(page, '手机号').fill(KNOWN_CUSTOMER.mobile);
+  await field(page, '密码').fill(KNOWN_CUSTOMER.password);
+  await button(page, '登录').click();
+  await expect(field(page, '密码')).toBeHidden();
+  await stationControl.noUpdate();
+
+  await page.goto('/relax-status?stationType=relax');
+  await expect(exactText(page, '空闲')).toBeVisible();
+  await shoot(page, 'relax-status');
+
+  await stationControl.set(KNOWN_CUSTOMER.stationNumber, { unlockDelayMs: 60_000 });
+  await page.goto('/relax');
+  await expect(page.getByTestId('unlocking-blocker')).toBeVisible();
+  await shoot(page, 'relax-unlocking');
+
+  await stationControl.set(KNOWN_CUSTOMER.stationNumber, { relaxStatus: 'BUSY', relaxOccupant: KNOWN_CUSTOMER.mobile, relaxBeginTime: Date.now() - 83 * 60_000 });
+  await page.goto('/relax');
+  await expect(exactText(page, '您已使用服务')).toBeVisible();
+  await shoot(page, 'relax-timer');
+
+  await page.goto('/therapy-list');
+  await expect(exactText(page, '理疗服务状态')).toBeVisible();
+  await shoot(page, 'therapy-list');
+
+  await page.getByRole('button', { name: '购买', exact: true }).nth(1).click();
+  await button(page, '10次卡 550 元').click();
+  await expect(page.getByText(/^已选择\d+(\.\d+)?元券$/)).toBeVisible();
+  await shoot(page, 'therapy-place-order');
+
+  await page.goto('/therapy-history');
+  await expect(exactText(page, '使用详情')).toBeVisible();
+  await shoot(page, 'my-therapy');
+});
