@@ -61,6 +61,27 @@ test('buying a therapy card: kinds, the first usable coupon, the pay order, and 
   await expect(page.getByRole('button', { name: '基础理疗卡剩余13次' })).toBeVisible();
 });
 
+test('a failed payment leaves the pay order as it was; paying again goes on', async ({ page }) => {
+  await openSignedIn(page, '/therapy-list');
+  await page.getByRole('button', { name: '购买', exact: true }).first().click();
+  await button(page, '5次卡 100 元').click();
+  await expect(page.getByText(/^已选择\d+(\.\d+)?元券$/)).toBeVisible();
+  await button(page, '提交订单').click();
+  await expectScene(page, 'therapyPayOrder');
+
+  await stationControl.payment('fail');
+  await button(page, '支付宝支付').click();
+  await button(page, '立即支付').click();
+  await expect(page.getByText(/^支付宝支付失败，原因：.*，请尝试其他途径$/)).toBeVisible();
+  await expectScene(page, 'therapyPayOrder');
+  await expect(button(page, '立即支付')).toBeVisible();
+
+  await stationControl.payment('succeed');
+  await button(page, '立即支付').click();
+  await expect(page.getByTestId('therapy-main-account')).toBeAttached();
+  await expect(page).toHaveTitle(/^(myTherapyList|getCouponLightbox)$/);
+});
+
 test('therapy services: the accounts swap places, a treatment is rated and then shows its rating', async ({ page }) => {
   await openSignedIn(page, '/therapy-history');
   const header = page.getByTestId('therapy-main-account');

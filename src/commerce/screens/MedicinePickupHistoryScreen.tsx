@@ -3,6 +3,7 @@ import { completedTakeListDescriptor } from '#/api/commerceCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
 import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { ListView } from '#/ui/ListView';
 import { pickupCardView, type PickupCardView } from '../model/pickups';
 
@@ -12,6 +13,7 @@ export const PICKUP_HISTORY_TITLE = '取药记录';
 export function MedicinePickupHistoryScreen(_props: SceneProps) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => completedTakeListDescriptor.selectState(state));
+  useErrorAlerts([list.error]);
   const rows = (Array.isArray(list.data) ? list.data : []).map(pickupCardView);
   return (
     <View style={styles.screen}>

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
 import { navigation } from '#/core/navigation/facade';
 import type { SceneProps } from '#/core/navigation/sceneProps';
+import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { useAppEvent } from '#/core/screenHooks/useAppEvent';
 import { useStartOnShow } from '#/core/screenHooks/useStartOnShow';
 import { ListView } from '#/ui/ListView';
@@ -25,6 +26,7 @@ export function MyTherapyListScreen(_props: SceneProps) {
   const dispatch = useAppDispatch();
   const me = useAppSelector(selectMe) as { therapyAccountList?: unknown };
   const list = useAppSelector((state) => completedTreatmentListDescriptor.selectState(state));
+  useErrorAlerts([list.error]);
   const [reverse, setReverse] = useState(false);
   useStartOnShow(() => minePageBundleDescriptor.requestStart());
   useAppEvent(CommentStatusChangeEventName, () => dispatch(completedTreatmentListDescriptor.reload()));

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getTradeDescriptor } from '#/api/commerceCalls';
 import { PayOrderEventName } from '#/core/constants';
-import { useAppSelector } from '#/core/hooks';
+import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
 import { navigation } from '#/core/navigation/facade';
 import type { SceneProps } from '#/core/navigation/sceneProps';
@@ -20,6 +20,7 @@ import { payOrderView } from '../model/therapyCardOrder';
 
 export const ORDER_INFO_TITLE = '订单信息';
 export const PAY_NOW_TITLE = '立即支付';
+export const RETRY_TITLE = '重新加载';
 
 export interface TherapyPayOrderParams {
   tradeId?: number | string;
@@ -28,6 +29,7 @@ export interface TherapyPayOrderParams {
 /** Pays the submitted therapy card trade; a paid trade goes on to the therapy services page. */
 export function TherapyPayOrderScreen({ route }: SceneProps<TherapyPayOrderParams>) {
   const { events } = useServices();
+  const dispatch = useAppDispatch();
   const tradeId = route.params?.tradeId ?? '';
   const trade = useAppSelector((state) => getTradeDescriptor.selectState(state, tradeId));
   const left = useRef(false);
@@ -49,7 +51,12 @@ export function TherapyPayOrderScreen({ route }: SceneProps<TherapyPayOrderParam
   return (
     <View style={styles.screen}>
       <DefaultNavigationBar title={ORDER_INFO_TITLE} />
-      {trade.inProgress || !view ? (
+      {!view && !trade.inProgress && trade.error ? (
+        // nothing to show and nothing under way: a way to ask again
+        <View style={styles.retry}>
+          <BorderedTextButton text={RETRY_TITLE} color="#999999" onPress={() => dispatch(getTradeDescriptor.requestStart(tradeId, { id: tradeId }))} />
+        </View>
+      ) : trade.inProgress || !view ? (
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
@@ -90,4 +97,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   section: { marginTop: 12 },
   pay: { marginTop: 28, marginHorizontal: 24 },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
