@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
 import { button, enterSignedIn, exactText, expectScene } from './support/app';
+import { expectVisibleText, visibleText } from './support/commerce';
 import { expectDialog, stationControl } from './support/station';
 
 const STATION = KNOWN_CUSTOMER.stationNumber;
@@ -44,6 +45,14 @@ test('unlocking: the progress, the door opens, the timer counts; the end of the 
   const { tradeId } = await stationControl.endRelaxUse(STATION);
   await expectScene(page, 'tradeDetail');
   await expect(page).toHaveURL(new RegExp(`/trade-detail/${tradeId}$`));
+  // the trade of the use is paid from its detail
+  await expectVisibleText(page, `订单号：${tradeId}`);
+  await expectVisibleText(page, '待支付');
+  await button(page, '支付订单').click();
+  const coupons = visibleText(page, '您获得了以下优惠券');
+  await expect(visibleText(page, '已支付').or(coupons).first()).toBeVisible();
+  if (await coupons.isVisible()) await page.getByTestId('lightbox-close').filter({ visible: true }).click();
+  await expectVisibleText(page, '已支付');
 });
 
 test('exit and pay from the timer leads to the unpaid orders; cancel stays', async ({ page }) => {
@@ -71,6 +80,8 @@ test('a customer with an unpaid relax trade is led to it', async ({ page }) => {
   await button(page, '知道了').click();
   await expectScene(page, 'tradeDetail');
   await expect(page).toHaveURL(/\/trade-detail\/162$/);
+  await expectVisibleText(page, '待支付');
+  await expect(button(page, '支付订单')).toBeVisible();
 });
 
 test.describe('the unlocking screen ends with one dialog and leaves on "OK"', () => {

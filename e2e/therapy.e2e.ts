@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER } from './support/sandbox';
 import { button, enterAsGuest, enterSignedIn, exactText, expectLoginScene, expectScene } from './support/app';
+import { setPayment } from './support/commerce';
 import { stationControl } from './support/station';
 
 async function openSignedIn(page: Page, path: string) {
@@ -44,12 +45,21 @@ test('buying a therapy card: kinds, the first usable coupon, the pay order, and 
   await button(page, '10次卡 180 元').click();
   await expect(exactText(page, '限时立减 20 元')).toBeVisible();
   // the preview prices the card and chooses the first usable coupon
-  await expect(page.getByText(/^已选择\d+(\.\d+)?元券$/)).toBeVisible();
-  await expect(page.getByText(/^¥ \d+\.\d\d$/)).toBeVisible();
+  await expect(exactText(page, '已选择5元券')).toBeVisible();
+  await expect(exactText(page, '¥ 155.00')).toBeVisible();
+  // another coupon from the list of those usable for this order
+  await button(page, '优惠券').click();
+  await expectScene(page, 'couponList');
+  await button(page, '20 元优惠券').click();
+  await expectScene(page, 'therapyPlaceOrder');
+  await expect(exactText(page, '已选择20元券')).toBeVisible();
+  await expect(exactText(page, '¥ 140.00')).toBeVisible();
   await button(page, '提交订单').dblclick();
 
   await expectScene(page, 'therapyPayOrder');
   await expect(button(page, '10次卡 160 元')).toBeVisible();
+  await expect(exactText(page, '已选择20元券')).toBeVisible();
+  await expect(exactText(page, '¥ 140.00')).toBeVisible();
   await expect(button(page, '微信支付')).toBeVisible();
   await button(page, '立即支付').click();
 
@@ -69,14 +79,14 @@ test('a failed payment leaves the pay order as it was; paying again goes on', as
   await button(page, '提交订单').click();
   await expectScene(page, 'therapyPayOrder');
 
-  await stationControl.payment('fail');
+  await setPayment({ mode: 'fail' });
   await button(page, '支付宝支付').click();
   await button(page, '立即支付').click();
   await expect(page.getByText(/^支付宝支付失败，原因：.*，请尝试其他途径$/)).toBeVisible();
   await expectScene(page, 'therapyPayOrder');
   await expect(button(page, '立即支付')).toBeVisible();
 
-  await stationControl.payment('succeed');
+  await setPayment({ mode: 'succeed' });
   await button(page, '立即支付').click();
   await expect(page.getByTestId('therapy-main-account')).toBeAttached();
   await expect(page).toHaveTitle(/^(myTherapyList|getCouponLightbox)$/);
@@ -111,4 +121,21 @@ test('therapy services with only one account that has uses show it alone; other 
   await expect(page.getByTestId('therapy-main-account').getByText('高级理疗卡', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /剩余/ })).toHaveCount(0);
   await expect(page.getByText('体验卡')).toHaveCount(0);
+});
+
+test('the pickup history after a self pickup: the new pickup first, and the next page at the end', async ({ page }) => {
+  await openSignedIn(page, '/item-detail/product/13');
+  await button(page, '自助取药').click();
+  await button(page, '确认').click();
+  await expectScene(page, 'medicinePickupHistoryList');
+  const first = page.getByTestId('pickup-card').first();
+  await expect(first.getByText('药品名：布洛芬缓释胶囊·0.3g×20粒', { exact: true })).toBeVisible();
+  await expect(first.getByText('小屋：望京健康小屋', { exact: true })).toBeVisible();
+  // a pickup with two medicines shows both before its time and station
+  await expect(page.getByTestId('pickup-card').nth(2).getByText(/^药品名：/)).toHaveCount(2);
+
+  const nextPage = page.waitForRequest(/\/take\/findCompletedPage\?.*page=1/);
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 2000);
+  await nextPage;
+  await expect(page.getByText('小屋：中关村健康小屋', { exact: true }).last()).toBeVisible();
 });

@@ -28,7 +28,6 @@ export const stationControl = {
   endRelaxUse: (stationNumber: string): Promise<{ tradeId: number }> => post(API_ORIGIN, '/relax/end', { stationNumber }),
   therapyAccounts: (mobile: string, accounts: { grade: string; name: string; remainTimes: number; description?: string }[]) =>
     post(API_ORIGIN, '/therapyAccounts', { mobile, accounts }),
-  payment: (mode: 'succeed' | 'fail' | 'cancel') => post(API_ORIGIN, '/payment', { mode }),
   /** No newer release: later launches show no update offer (a sandbox reset brings it back). */
   noUpdate: () => post(GLOBAL_CONSTANT_ORIGIN, '/version', { latest: '2.8.0' }),
 };
