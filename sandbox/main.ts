@@ -163,7 +163,8 @@ export async function startSandbox({ host = 'localhost', ports = {}, allowedHost
     urls[role] = running[role].url.replace(/\/\/(0\.0\.0\.0|\[::\]):/, '//localhost:');
     bound[role] = Number(new URL(running[role].url).port);
   }
-  const settingsFor = (hostname: string) => sandboxSettings(hostname, bound);
+  // The sandbox is a place for trying things: its app may open the debug window.
+  const settingsFor = (hostname: string): Settings => ({ ...sandboxSettings(hostname, bound), debugWindowEnabled: true });
 
   // A reset of the world also forgets chats, push registrations and a changed version record; the
   // IM service's controls sit beside the others.

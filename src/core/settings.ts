@@ -31,6 +31,8 @@ export interface Settings {
   imServiceURL: string;
   /** Origin of the simulated payment endpoint (web adapters of the payment ports). */
   paymentHost: string;
+  /** Whether the hidden debug window may open (by its app link); off unless a setting turns it on. */
+  debugWindowEnabled?: boolean;
 }
 
 export const SANDBOX_PORTS = {
@@ -114,6 +116,7 @@ export function parseSettings(raw: unknown, base: Settings = defaultSettings): S
   if (Array.isArray(suffixes) && suffixes.every((s) => typeof s === 'string')) {
     result.DomainSuffixes = [...suffixes];
   }
+  if (typeof record.debugWindowEnabled === 'boolean') result.debugWindowEnabled = record.debugWindowEnabled;
   return result;
 }
 

@@ -34,6 +34,7 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
     () => import('../../account/screens/MyProfileChangePhoneNumberScreen'),
     'MyProfileChangePhoneNumberScreen',
   ),
+  scanner: lazyScreen(() => import('../../station/screens/ScannerScreen'), 'ScannerScreen'),
   knowledgeBase: lazyScreen(() => import('../../home/screens/KnowledgeBaseScreen'), 'KnowledgeBaseScreen'),
   firstAidManual: lazyScreen(() => import('../../home/screens/FirstAidManualScreen'), 'FirstAidManualScreen'),
   myHealthProfile: lazyScreen(() => import('../../health/screens/MyHealthProfile'), 'MyHealthProfile'),

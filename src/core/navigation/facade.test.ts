@@ -97,4 +97,15 @@ describe('navigation facade', () => {
     expect(facade.push('noSuchScene')).toBe(false);
     expect(dispatched).toEqual([]);
   });
+
+  test('the debug window opens by its app link only where the settings allow it', () => {
+    const { facade, dispatched } = setup();
+    expect([facade.canOpenAppLink('larimo://larimo/debug'), facade.openAppLink('larimo://larimo/debug')]).toEqual([false, false]);
+    facade.webView('https://links.larimo.test/debug');
+    expect(dispatched).toMatchObject([{ payload: { name: 'webView' } }]);
+    dispatched.length = 0;
+    facade.configure({ settings: { OIAURLDomain: 'links.larimo.test', debugWindowEnabled: true } });
+    expect(facade.openAppLink('larimo://larimo/debug')).toBe(true);
+    expect(dispatched).toMatchObject([{ payload: { name: 'debug' } }]);
+  });
 });

@@ -43,12 +43,14 @@ export interface NavigationFacade {
   login(params?: Params): boolean;
   /** Opens an address in the web view, unless it is a web link standing for an app link. */
   webView(uri: string, params?: Params): void;
-  /** Opens the scene an app link names; false when it names none. */
+  /** Opens the scene an app link names; false when it names none (or one the settings keep shut). */
   openAppLink(link: string): boolean;
+  /** Whether `openAppLink` would open a scene for the link. */
+  canOpenAppLink(link: string): boolean;
   /** The focused scene's route (its name is the scene key). */
   currentRoute(): { key: string; name: string; params?: object } | undefined;
   /** Settings the facade reads (the app-link web host); given by the navigation map. */
-  configure(options: { settings?: Pick<Settings, 'OIAURLDomain'> }): void;
+  configure(options: { settings?: Pick<Settings, 'OIAURLDomain' | 'debugWindowEnabled'> }): void;
   /** Runs the operations asked for before the container was ready. */
   flushPending(): void;
   readonly transitions: TransitionGate;
@@ -64,7 +66,7 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
   const { navigator } = deps;
   const transitions = deps.transitions ?? createTransitionGate();
   const warn = deps.warn ?? ((message: string) => console.warn(message));
-  let settings: Pick<Settings, 'OIAURLDomain'> | undefined;
+  let settings: Pick<Settings, 'OIAURLDomain' | 'debugWindowEnabled'> | undefined;
   let pending: Array<() => void> = [];
 
   const rootState = () => navigator.getRootState() as PlanState | undefined;
@@ -128,9 +130,14 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
       if (appLink && facade.openAppLink(appLink)) return;
       openScene('webView', { ...params, uri }, 'push');
     },
+    canOpenAppLink(link) {
+      const match = matchAppLink(link);
+      // The debug window is shut unless a setting opens it, so no code or page can reach it in a release.
+      return match !== undefined && (match.row.container !== 'debug' || settings?.debugWindowEnabled === true);
+    },
     openAppLink(link) {
       const match = matchAppLink(link);
-      if (!match) return false;
+      if (!match || !facade.canOpenAppLink(link)) return false;
       return openScene(match.row.key ?? match.name, match.params, 'push');
     },
     currentRoute,
