@@ -1,7 +1,7 @@
 // Therapies of the station, buying a therapy card, and the therapy services with their ratings.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER } from './support/sandbox';
+import { KNOWN_CUSTOMER, sandbox } from './support/sandbox';
 import { button, enterAsGuest, enterSignedIn, exactText, expectLoginScene, expectScene } from './support/app';
 import { setPayment } from './support/commerce';
 import { stationControl } from './support/station';
@@ -24,6 +24,20 @@ test('the station\'s therapy status and its therapies; a disabled one cannot be 
 
   await page.getByRole('button', { name: '肩颈按摩' }).click();
   await expectScene(page, 'therapyItemDetail');
+});
+
+test('a therapy list that fails to load shows 停业 and offers to load again', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await stationControl.noUpdate();
+  await sandbox.fault({ path: '/stationTherapy/listAll', httpStatus: 502 });
+  await sandbox.fault({ path: '/session/getStationAssigned', httpStatus: 502 });
+  await page.goto('/therapy-list');
+  await expect(page.getByTestId('therapy-status-strip').getByText('停业', { exact: true })).toBeVisible();
+  await sandbox.clearFaults();
+  await button(page, '刷新').click();
+  await expect(page.getByTestId('therapy-status-strip').getByText('空闲', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '购买', exact: true })).toHaveCount(3);
+  await expect(button(page, '刷新')).toBeHidden();
 });
 
 test('buying a therapy card as a guest asks for the sign-in first', async ({ page }) => {
