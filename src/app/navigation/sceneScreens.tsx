@@ -35,6 +35,7 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
     'MyProfileChangePhoneNumberScreen',
   ),
   scanner: lazyScreen(() => import('../../station/screens/ScannerScreen'), 'ScannerScreen'),
+  debug: lazyScreen(() => import('../../me/screens/DebugScreen'), 'DebugScreen'),
   knowledgeBase: lazyScreen(() => import('../../home/screens/KnowledgeBaseScreen'), 'KnowledgeBaseScreen'),
   firstAidManual: lazyScreen(() => import('../../home/screens/FirstAidManualScreen'), 'FirstAidManualScreen'),
   myHealthProfile: lazyScreen(() => import('../../health/screens/MyHealthProfile'), 'MyHealthProfile'),

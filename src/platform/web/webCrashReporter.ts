@@ -28,11 +28,8 @@ export function createWebCrashReporter(options: { now?: () => number; log?: (...
       log('[crash]', error, context ?? '');
     },
     generateTestCrash(error) {
-      // Recorded like a real crash, and left to the page's own handler of uncaught errors.
+      // Recorded like a real crash; the page goes on, as there is no service to send it to.
       this.recordError(error, { testCrash: 'true' });
-      setTimeout(() => {
-        throw error;
-      }, 0);
     },
   };
 }
