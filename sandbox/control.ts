@@ -21,6 +21,8 @@
 //                                             still marked as the customer's); "relaxBeginTime" (time text or ms)
 //                                             when the holder's use began; "unlockDelayMs" the station's delay
 //                                             from unlock to open door. A change cancels an unlock in flight.
+//   POST   /__sandbox/home                   {"widgets"?, "itemsPerWidget"?}: an odd home bundle, the seed's widgets
+//                                             repeated to that count and each item list to that length
 //   POST   /__sandbox/therapyAccounts        {"mobile", "accounts": [{"grade", "name", "remainTimes", "description"}]}:
 //                                             replaces the customer's therapy accounts
 //   GET    /__sandbox/payment                {"mode", "wechatInstalled"}
@@ -39,6 +41,7 @@ import { hostnameOf } from './customerApi/localize';
 import { drain, HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
 import { latestCaptcha } from './rules/captchaCheck';
 import { handleHealthControl } from './healthControl';
+import { parseHomeBundleSize, resizeHomeBundle } from './homeBundleSize';
 import { findCustomerByMobile, findStationByNumber } from './state';
 import type { PaymentMode, StatusCode, World } from './worldTypes';
 
@@ -146,6 +149,13 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
       if (refused) return badRequest(refused);
       if (therapyStatus !== undefined) station.therapyStatus = therapyStatus as StatusCode;
       return sendJson(res, 200, { ok: true });
+    }
+
+    case 'POST /__sandbox/home': {
+      const size = parseHomeBundleSize(await jsonBody(req));
+      if (typeof size === 'string') return badRequest(size);
+      world.home = resizeHomeBundle(world.home, size);
+      return sendJson(res, 200, { widgets: world.home.stationWidgetList.length });
     }
 
     case 'POST /__sandbox/therapyAccounts': {

@@ -73,6 +73,10 @@ export const sandbox = {
   async failStatic(path: string, httpStatus = 500): Promise<void> {
     await control('POST', '/static-faults', { path, httpStatus });
   },
+  /** An odd home bundle: the seed's widgets repeated to `widgets`, each item list to `itemsPerWidget`. */
+  async homeBundleSize(size: { widgets?: number; itemsPerWidget?: number }): Promise<void> {
+    await control('POST', '/home', size);
+  },
   async push(extras: Record<string, unknown>, alias?: string): Promise<void> {
     await control('POST', '/push', { alias, extras });
   },

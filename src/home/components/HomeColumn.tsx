@@ -1,36 +1,78 @@
-import { Fragment, startTransition, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Fragment, lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import type { ColumnWidget } from '../model/homeColumn';
 import { WIDGET_COMPONENTS } from './widgetComponents';
 import { WidgetErrorBoundary } from './WidgetErrorBoundary';
 
-// A slow phone draws the first screenful first; the rest of the column follows right after, as an
-// interruptible update, so the first widgets are not held back by the pictures further down.
+// A slow phone draws the first screenful first; the rest of the column follows once that has been
+// painted, as an interruptible update, so the first widgets are not held back by the ones below.
 export const HOME_FIRST_WIDGETS = 3;
+/**
+ * A column longer than this (an odd bundle; the usual one has about a dozen widgets) is drawn as
+ * a windowed list that keeps only the widgets near the screen mounted.
+ */
+export const HOME_PLAIN_WIDGETS = 24;
 
-/** One widget per column entry, each drawn on its own so one bad widget spares the others. */
-export function HomeColumn({ column }: { column: ColumnWidget[] }) {
-  const [drawn, setDrawn] = useState(HOME_FIRST_WIDGETS);
-  const complete = drawn >= column.length;
-  useEffect(() => {
-    if (complete) return undefined;
-    const timer = setTimeout(() => startTransition(() => setDrawn(Number.POSITIVE_INFINITY)), 0);
-    return () => clearTimeout(timer);
-  }, [complete]);
+const HomeColumnList = lazy(() => import('./HomeColumnList').then((module) => ({ default: module.HomeColumnList })));
 
+function renderWidget(widget: ColumnWidget) {
+  const Widget = WIDGET_COMPONENTS[widget.kind];
   return (
-    <Fragment>
-      {column.slice(0, drawn).map((widget) => {
-        const Widget = WIDGET_COMPONENTS[widget.kind];
-        return (
-          // The test id lets browser tests and the start-up benchmark find drawn widgets cheaply.
-          <View key={widget.key} testID={`home-widget-${widget.kind}`}>
-            <WidgetErrorBoundary>
-              <Widget {...widget.inputs} />
-            </WidgetErrorBoundary>
-          </View>
-        );
-      })}
-    </Fragment>
+    // The test id lets browser tests and the launch benchmarks find drawn widgets cheaply.
+    <View key={widget.key} testID={`home-widget-${widget.kind}`}>
+      <WidgetErrorBoundary>
+        <Widget {...widget.inputs} />
+      </WidgetErrorBoundary>
+    </View>
   );
 }
+
+/** Draws the rest of a plain column after the first widgets have been on screen for a frame. */
+function useRestAfterFirstPaint(length: number): number {
+  const [drawn, setDrawn] = useState(HOME_FIRST_WIDGETS);
+  const complete = drawn >= length;
+  useEffect(() => {
+    if (complete) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawn(Number.POSITIVE_INFINITY)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [complete]);
+  return drawn;
+}
+
+interface Props {
+  column: ColumnWidget[];
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/** One widget per column entry, each drawn on its own so one bad widget spares the others. */
+export function HomeColumn({ column, refreshControl }: Props) {
+  const windowed = column.length > HOME_PLAIN_WIDGETS;
+  const drawn = useRestAfterFirstPaint(windowed ? 0 : column.length);
+  const firstWidgets = (
+    <ScrollView style={styles.scroll} refreshControl={refreshControl}>
+      {column.slice(0, HOME_FIRST_WIDGETS).map(renderWidget)}
+    </ScrollView>
+  );
+  if (windowed) {
+    return (
+      <Suspense fallback={firstWidgets}>
+        <HomeColumnList column={column} firstWidgets={HOME_FIRST_WIDGETS} renderWidget={renderWidget} refreshControl={refreshControl} />
+      </Suspense>
+    );
+  }
+  return (
+    <ScrollView style={styles.scroll} refreshControl={refreshControl}>
+      <Fragment>{column.slice(0, drawn).map(renderWidget)}</Fragment>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});

@@ -29,8 +29,8 @@ beforeEach(() => {
   linking.openLink.mockClear();
 });
 
-/** The column draws its first widgets at once and the rest right after. */
-const drawWholeColumn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** The column draws its first widgets at once and the rest once they have been on screen for a frame. */
+const drawWholeColumn = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 test('every widget type is drawn, odd records are skipped or drawn empty, unknown types are left out', async () => {
   const view = await openHome();

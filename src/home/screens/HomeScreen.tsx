@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { homePageBundleDescriptor } from '../../api/contentCalls';
 import { isFirstLaunchOfThisRun, isSignedIn, selectMe } from '#/account';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/core/hooks';
@@ -61,16 +61,14 @@ export function HomeScreen(_props: SceneProps) {
       {loading ? (
         <LoadingView />
       ) : (
-        <ScrollView
-          style={styles.scroll}
-          refreshControl={
-            <RefreshControl refreshing={false} title={PULL_TITLE} onRefresh={() => dispatch(homePageBundleDescriptor.requestStart())} />
-          }
-        >
-          <HomeTargetContext.Provider value={targets}>
-            <HomeColumn column={column} />
-          </HomeTargetContext.Provider>
-        </ScrollView>
+        <HomeTargetContext.Provider value={targets}>
+          <HomeColumn
+            column={column}
+            refreshControl={
+              <RefreshControl refreshing={false} title={PULL_TITLE} onRefresh={() => dispatch(homePageBundleDescriptor.requestStart())} />
+            }
+          />
+        </HomeTargetContext.Provider>
       )}
     </View>
   );
@@ -78,5 +76,4 @@ export function HomeScreen(_props: SceneProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_BACKGROUND },
-  scroll: { flex: 1 },
 });
