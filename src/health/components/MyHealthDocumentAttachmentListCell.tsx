@@ -15,24 +15,27 @@ const MORE_SIZE = 30;
 
 // One attachment: its kind's icon, the file name over the filing time, and a "more" button.
 export function MyHealthDocumentAttachmentListCell({ icon, fileName, createdTime, onPress, onClickMore }: AttachmentCellProps) {
+  // The row and its "more" button are siblings, so a row without an action keeps a working "more".
   return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={fileName}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-    >
-      {icon}
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {fileName}
-        </Text>
-        <Text style={styles.time} numberOfLines={1}>
-          {createdTime}
-        </Text>
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        style={styles.main}
+        accessibilityRole="button"
+        accessibilityLabel={fileName}
+        accessibilityState={{ disabled: !onPress }}
+        disabled={!onPress}
+        onPress={onPress}
+      >
+        {icon}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {fileName}
+          </Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {createdTime}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         style={styles.more}
         accessibilityRole="button"
@@ -43,12 +46,13 @@ export function MyHealthDocumentAttachmentListCell({ icon, fileName, createdTime
       >
         <MoreDotsIcon />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E4E4' },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: ICON_GAP, marginRight: 8 },
   name: { fontSize: 16, color: '#333333' },
   time: { fontSize: 10, color: '#999999', marginTop: 4 },
