@@ -59,15 +59,25 @@ test('the health profile opens the report and the attachments; PDFs and pictures
   await expect(button(page, '在浏览器中打开'), 'the sheet stays open').toBeVisible();
 });
 
-test('an empty attachment list says so; a bare "image/" type still opens the image viewer', async ({ page }) => {
+test('an empty attachment list says so; a bare "image/" type opens the image viewer; a PDF that fails is alerted', async ({ page }) => {
   await sandbox.documents(KNOWN_CUSTOMER.mobile, []);
   await openHealthProfile(page);
   await button(page, '附件').click();
   await expect(exactText(page, '没有数据')).toBeVisible();
 
-  await sandbox.documents(KNOWN_CUSTOMER.mobile, [{ staticPath: '/images/bare-type.png', mime: 'image/', fileName: '只有类型前缀的图片' }]);
+  await sandbox.documents(KNOWN_CUSTOMER.mobile, [
+    { staticPath: '/images/bare-type.png', mime: 'image/', fileName: '只有类型前缀的图片', daysAgo: 1 },
+    { staticPath: '/files/report.pdf', mime: 'application/pdf', fileName: '打不开的报告.pdf', daysAgo: 2 },
+  ]);
   await button(page, '返回').click();
   await button(page, '附件').click();
   await button(page, '只有类型前缀的图片').click();
   await expectScene(page, 'imageViewer');
+  await page.getByTestId('gallery-surface').click();
+  await expectScene(page, 'healthDocumentAttachment');
+
+  await sandbox.failStatic('/files/report.pdf', 503);
+  await button(page, '打不开的报告.pdf').click();
+  await expectScene(page, 'pdfViewer');
+  await expect(page.getByTestId('message-bar')).toBeVisible();
 });

@@ -6,10 +6,12 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { swipePagerTo } from './support/gestures';
 import { MOBILE_WEB_ORIGIN } from './support/ports';
-import { KNOWN_CUSTOMER, homeBundleFor } from './support/sandbox';
+import { KNOWN_CUSTOMER, OTHER_CUSTOMER, homeBundleFor, sandbox } from './support/sandbox';
+import { openSection, restingPoints, tapPoint } from './support/healthChart';
 import {
   ENTER_BUTTON,
   button,
+  enterSignedIn,
   exactText,
   expectHomeWidgets,
   expectLoginScene,
@@ -116,4 +118,43 @@ test('screenshots of the station services', async ({ page }) => {
   await page.goto('/therapy-history');
   await expect(exactText(page, '使用详情')).toBeVisible();
   await shoot(page, 'my-therapy');
+});
+
+test('screenshots of the health records', async ({ page }) => {
+  await sandbox.latestRelease('2.8.0');
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await page.goto('/me');
+  await button(page, '健康档案').click();
+  await expect(button(page, '历史检测')).toBeVisible();
+  await shoot(page, 'health-profile');
+
+  await button(page, '历史检测').click();
+  await openSection(page, '血压');
+  const points = await restingPoints(page);
+  await shoot(page, 'health-report');
+  await tapPoint(page, points.reduce((right, p) => (p.x > right.x ? p : right)));
+  await expect(page.getByTestId('report-detail')).toBeVisible();
+  await shoot(page, 'health-detail');
+  await button(page, '关闭').click();
+  await expect(page.getByTestId('report-detail')).toBeHidden();
+  await openSection(page, '血脂');
+  await restingPoints(page);
+  await page.waitForTimeout(1600); // the bars' rise
+  await shoot(page, 'health-blood-fat');
+
+  await button(page, '返回').click();
+  await button(page, '附件').click();
+  await expect(button(page, '年度体检报告.pdf')).toBeVisible();
+  await shoot(page, 'health-attachments');
+  await button(page, '更多：年度体检报告.pdf').click();
+  await expect(button(page, '在浏览器中打开')).toBeVisible();
+  await shoot(page, 'health-attachment-more');
+});
+
+test('screenshot of the ID-number question', async ({ page }) => {
+  await sandbox.latestRelease('2.8.0');
+  await enterSignedIn(page, OTHER_CUSTOMER);
+  await page.goto('/health-report');
+  await expect(exactText(page, '补充身份证号')).toBeVisible();
+  await shoot(page, 'health-id-number');
 });

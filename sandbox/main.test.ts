@@ -105,3 +105,25 @@ describe('startSandbox', () => {
     expect(() => optionsFromEnv({ LARIMO_PORT_PUSH: '70000' })).toThrow('LARIMO_PORT_PUSH');
   });
 });
+
+describe('static faults', () => {
+  it('a static file made to fail through the control API answers its status until a reset', async () => {
+    const sandbox = await startSandbox({ host: '127.0.0.1', ports: { ...ephemeral, app: 8700 } });
+    try {
+      const pdf = () => fetch(`${sandbox.urls.staticContent}/files/report.pdf`).then((r) => r.status);
+      expect(await pdf()).toBe(200);
+      const set = await fetch(`${sandbox.urls.api}/__sandbox/static-faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/files/report.pdf', httpStatus: 503 }),
+      });
+      expect(set.status).toBe(200);
+      expect(await pdf()).toBe(503);
+      expect(await fetch(`${sandbox.urls.staticContent}/images/other.png`).then((r) => r.status)).toBe(200);
+      await fetch(`${sandbox.urls.api}/__sandbox/reset`, { method: 'POST' });
+      expect(await pdf()).toBe(200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});

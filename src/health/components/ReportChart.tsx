@@ -18,9 +18,10 @@ import {
 import type { MeasurementKindRow } from '../model/measurementKinds';
 import { buildReportSeries, type ChartSeries } from '../model/reportSeries';
 import { useRise } from './useRise';
+import { palette } from '#/core/palette';
 
 export const AXIS_LINE_COLOR = '#e4e4e4';
-export const AXIS_TEXT_COLOR = '#999999';
+export const AXIS_TEXT_COLOR = palette.hint;
 const HOLE_RADIUS = 3;
 const AREA_OPACITY = 0.45;
 /** A touch that moves further than this is a drag, which selects nothing. */

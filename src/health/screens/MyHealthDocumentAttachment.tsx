@@ -7,6 +7,7 @@ import { ListView } from '../../ui/ListView';
 import { AttachmentKindIcon } from '../components/HealthIcons';
 import { MyHealthDocumentAttachmentListCell } from '../components/MyHealthDocumentAttachmentListCell';
 import { attachmentIcon, attachmentKind, attachmentOpening, attachmentTexts, type AttachmentRecord } from '../model/attachmentKinds';
+import { palette } from '#/core/palette';
 
 export const ATTACHMENT_TITLE = '附件';
 export const ATTACHMENT_MORE_SCENE = 'attachmentMoreModal';
@@ -45,5 +46,5 @@ export function MyHealthDocumentAttachment() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#F5F5F5' },
+  list: { flex: 1, backgroundColor: palette.background },
 });

@@ -4,6 +4,7 @@ import { useAppSelector } from '#/core/hooks';
 import { navigation } from '#/core/navigation/facade';
 import { TableRow } from '../../ui/TableRow';
 import { ProfileRowIcon, type ProfileIcon } from '../components/HealthIcons';
+import { palette } from '#/core/palette';
 
 export const HEALTH_PROFILE_TITLE = '健康档案';
 const AVATAR_SIZE = 80;
@@ -46,7 +47,7 @@ export function MyHealthProfile() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   cover: { height: COVER_HEIGHT, backgroundColor: COVER_COLOR, alignItems: 'center', justifyContent: 'center', paddingTop: 40, overflow: 'hidden' },
   coverGlow: { position: 'absolute', width: 420, height: 420, borderRadius: 210, top: -240, right: -160, backgroundColor: 'rgba(255,255,255,0.12)' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, borderWidth: 2, borderColor: '#FFFFFF' },

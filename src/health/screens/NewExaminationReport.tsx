@@ -5,6 +5,7 @@ import { ReportChart } from '../components/ReportChart';
 import { MEASUREMENT_KIND_ROWS } from '../model/measurementKinds';
 import { headerLine } from '../model/reportHeader';
 import { useExaminationReport } from './useExaminationReport';
+import { palette } from '#/core/palette';
 
 export const REPORT_TITLE = '检测报告';
 const BOTTOM_SPACER = 13;
@@ -45,9 +46,9 @@ export function NewExaminationReport() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: palette.background },
   section: { marginTop: 10, backgroundColor: '#FFFFFF' },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  title: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  title: { marginLeft: 10, fontSize: 15, color: palette.text },
   latest: { flex: 1, marginLeft: 12, marginRight: 6, fontSize: 13, color: VALUE_COLOR, textAlign: 'right' },
 });

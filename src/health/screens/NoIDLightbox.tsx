@@ -9,12 +9,13 @@ import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
 import { ErrorAlertWrapper } from '../../ui/ErrorAlertWrapper';
 import { LightboxFrame, useLightbox } from '../../ui/LightboxFrame';
 import { canConfirmPersonId } from '../model/personIdRule';
+import { palette } from '#/core/palette';
 
 export const NO_ID_TITLE = '补充身份证号';
 export const NO_ID_EXPLANATION = '需要补充您的身份证号来查询历史检测数据，我们对您的个人信息将严格保密。';
 export const NO_ID_PLACEHOLDER = '请输入身份证号';
-export const ACTIVE_COLOR = '#44D9BB';
-export const DISABLED_COLOR = '#BBBBBB';
+export const ACTIVE_COLOR = palette.brand;
+export const DISABLED_COLOR = palette.disabled;
 const WIDTH_PERCENT = 0.85;
 const HEIGHT_PERCENT = 0.4;
 
