@@ -4,6 +4,8 @@ import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
 import { button, enterSignedIn, exactText, expectScene } from './support/app';
 import { expectVisibleText, visibleText } from './support/commerce';
+import { installFakeCamera, showCode } from './support/fakeCamera';
+import { PAGE_SETTINGS } from './support/ports';
 import { expectDialog, stationControl } from './support/station';
 
 const STATION = KNOWN_CUSTOMER.stationNumber;
@@ -53,6 +55,17 @@ test('unlocking: the progress, the door opens, the timer counts; the end of the 
   await expect(visibleText(page, '已支付').or(coupons).first()).toBeVisible();
   if (await coupons.isVisible()) await page.getByTestId('lightbox-close').filter({ visible: true }).click();
   await expectVisibleText(page, '已支付');
+});
+
+test('from the service card to the scanner: the door code unlocks the room and the timer counts', async ({ page }) => {
+  await installFakeCamera(page);
+  await stationControl.set(STATION, { unlockDelayMs: 300 });
+  await openSignedIn(page, '/relax-status?stationType=relax');
+  await button(page, '扫码开锁').click();
+  await expectScene(page, 'scanner');
+  await showCode(page, `http://${PAGE_SETTINGS.OIAURLDomain}/relax`);
+  await expectScene(page, 'relaxRoom');
+  await expect(exactText(page, '您已使用服务')).toBeVisible();
 });
 
 test('exit and pay from the timer leads to the unpaid orders; cancel stays', async ({ page }) => {
