@@ -53,6 +53,7 @@ test.each<[string, UnlockingEvent[], string[], Partial<UnlockingState>]>([
   // a first status that fails is asked again every poll until it answers or the time-out ends the wait
   ['a failed first status starts asking again', [ev('statusFailed')], [], { phase: 'checking', polling: true, timeoutArmed: true }],
   ['the retried status answers IDLE: retries stop, one unlock', [ev('statusFailed'), ev('statusFailed'), idle], ['beginUnlock'], { phase: 'requestingUnlock', polling: false, timeoutArmed: false }],
+  ['a first answer without a record is asked again too', [answer(null as never), idle], ['beginUnlock'], { phase: 'requestingUnlock', polling: false }],
   ['the retried status never answers', [ev('statusFailed'), ev('statusFailed'), ev('timedOut')], ['showFailure:timedOut'], ENDED],
 ])('%s', (_name, events, commands, expected) => {
   const result = run(events);

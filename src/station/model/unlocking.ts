@@ -110,6 +110,12 @@ function onStatus(state: UnlockingState, record: RelaxRecord): Transition {
   return end(state, { kind: 'showFailure', failure: 'busy' });
 }
 
+/** A first status that fails is asked again until it answers or the time-out ends the wait. */
+function onStatusFailed(state: UnlockingState): Transition {
+  if (state.phase === 'checking' && !state.polling) return stay({ ...state, polling: true, timeoutArmed: true });
+  return stay(state);
+}
+
 export function unlockingTransition(state: UnlockingState, event: UnlockingEvent): Transition {
   if (state.phase === 'ended') return stay(state);
   switch (event.kind) {
@@ -118,12 +124,11 @@ export function unlockingTransition(state: UnlockingState, event: UnlockingEvent
       return stay({ ...state, percent: Math.min(state.percent + PROGRESS_STEP_PERCENT, PROGRESS_CEILING_PERCENT) });
     case 'statusAnswered':
       if (state.phase === 'requestingUnlock') return stay(state);
-      if (!event.record || typeof event.record !== 'object') return stay(state);
+      // an answer without a record tells nothing: treated like a failed request
+      if (!event.record || typeof event.record !== 'object' || Array.isArray(event.record)) return onStatusFailed(state);
       return onStatus(state, event.record);
     case 'statusFailed':
-      // A first status that fails is asked again until it answers or the time-out ends the wait.
-      if (state.phase === 'checking' && !state.polling) return stay({ ...state, polling: true, timeoutArmed: true });
-      return stay(state);
+      return onStatusFailed(state);
     case 'unlockSucceeded':
       if (state.phase !== 'requestingUnlock') return stay(state);
       return stay({ ...state, phase: 'waitingForDoor', firstFetch: false, polling: true, timeoutArmed: true, backable: false });
