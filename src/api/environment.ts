@@ -31,7 +31,7 @@ export function environmentFor(settings: Settings): Environment {
     serverBaseURL: `${apiHost}/customer-api`,
     ossEndpointURL: `${apiHost}/oss-api/oss/upload`,
     globalConstantEndpointURL: `${withoutTrailingSlash(settings.globalConstantHost)}/global-api/constant/get`,
-    description: 'production',
+    description: settings.environmentDescription,
   };
 }
 

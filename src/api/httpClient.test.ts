@@ -1,5 +1,5 @@
 import { sandboxSettings } from '#/core/settings';
-import { getEnvironment } from './environment';
+import { environmentFor, getEnvironment, mobileWebHost } from './environment';
 import {
   CONNECTION_FAILED_TEXT,
   FILE_TOO_LARGE_TEXT,
@@ -104,5 +104,14 @@ describe('requests as sent', () => {
       description: 'production',
     });
     pointClientAt(server);
+  });
+
+  test.each([
+    ['production', 'mobileWebHostProduction'],
+    ['staging', 'mobileWebHostStaging'],
+  ] as const)('the environment named "%s" by the settings picks %s', (environmentDescription, host) => {
+    const settings = { ...sandboxSettings(), environmentDescription };
+    expect(environmentFor(settings).description).toBe(environmentDescription);
+    expect(mobileWebHost(environmentFor(settings), settings)).toBe(settings[host]);
   });
 });

@@ -11,6 +11,8 @@ export interface Settings {
   /** Origins of the mobile web site; the environment's description picks one. */
   mobileWebHostProduction: string;
   mobileWebHostStaging: string;
+  /** Name of the environment: "production" picks the production mobile web site, any other the staging one. */
+  environmentDescription: string;
   /** Host (with port when not the default) of web links that stand for app links. */
   OIAURLDomain: string;
   /** Hosts whose pages receive placeholder values; matched exactly against an address's host. */
@@ -81,6 +83,7 @@ export function sandboxSettings(hostname = 'localhost', ports: Partial<Record<ke
     staticContentHost: http('staticContent'),
     mobileWebHostProduction: http('mobileWeb'),
     mobileWebHostStaging: http('mobileWebStaging'),
+    environmentDescription: 'production',
     OIAURLDomain: `${local ? 'localhost' : hostname}:${p.app}`,
     DomainSuffixes: [host('mobileWeb'), host('mobileWebStaging')],
     placeholderHttpHosts: local ? [host('mobileWeb'), host('mobileWebStaging')] : [],
@@ -96,7 +99,7 @@ export function sandboxSettings(hostname = 'localhost', ports: Partial<Record<ke
 export const defaultSettings: Settings = sandboxSettings();
 
 const stringKeys = [
-  'apiHost', 'globalConstantHost', 'staticContentHost', 'mobileWebHostProduction', 'mobileWebHostStaging',
+  'apiHost', 'globalConstantHost', 'staticContentHost', 'mobileWebHostProduction', 'mobileWebHostStaging', 'environmentDescription',
   'OIAURLDomain', 'wechatAppId', 'supportNumber', 'greenIconURL', 'pushChannelURL', 'imServiceURL', 'paymentHost',
 ] as const;
 
