@@ -8,7 +8,7 @@ import { CAPTCHA_REFRESH_INTERVAL, captchaButtonState, captchaButtonTitle } from
 import { shouldSendCaptcha } from '../model/formScenes';
 
 export interface CaptchaSender {
-  send: (mobile: string) => FunctionAction<void, any>;
+  send: (mobile: string, now: number) => FunctionAction<void, any>;
   select: (state: any) => RequestEntry;
 }
 
@@ -25,7 +25,7 @@ export function useCaptchaButton(sender: CaptchaSender, phoneNumber: string) {
     disabled: state.sendButtonDisabled,
     title: captchaButtonTitle(state),
     press: () => {
-      if (shouldSendCaptcha(phoneNumber, state)) dispatch(sender.send(phoneNumber));
+      if (shouldSendCaptcha(phoneNumber, state)) dispatch(sender.send(phoneNumber, now()));
     },
   };
 }

@@ -1,6 +1,8 @@
-// The captcha button derived from the captcha sender's request entry.
+// The captcha resend rule and the captcha button, both derived from the sender's request entry.
 
-export const SEND_INTERVAL_MS = 60000;
+/** A successful send blocks the next one for this long; a failed one may be repeated at once. */
+export const SMS_SEND_MINIMUM_INTERVAL = 60000;
+export const SEND_INTERVAL_MS = SMS_SEND_MINIMUM_INTERVAL;
 export const CAPTCHA_REFRESH_INTERVAL = 500;
 export const SEND_CAPTCHA_TITLE = '发送验证码';
 export const COUNTDOWN_SUFFIX = ' 秒后重新获取';
@@ -8,6 +10,13 @@ export const COUNTDOWN_SUFFIX = ' 秒后重新获取';
 export interface CaptchaEntry {
   inProgress: boolean;
   receivedTime: number;
+  error?: unknown;
+}
+
+/** Whether a send may start at `now`: after a failure at once, else when none is on its way and the interval has passed. */
+export function canSendCaptcha(entry: CaptchaEntry, now: number): boolean {
+  if (entry.error != null) return true;
+  return !entry.inProgress && now - entry.receivedTime >= SMS_SEND_MINIMUM_INTERVAL;
 }
 
 export interface CaptchaButtonState {

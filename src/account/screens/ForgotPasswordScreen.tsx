@@ -11,7 +11,7 @@ import { useCaptchaButton } from '../components/useCaptchaButton';
 import { useFormSuccess } from '../components/useFormSuccess';
 import { useSubmitSettled } from '../components/useSubmitSettled';
 import { isResetEnabled, resetPasswordArgs, type ResetForm } from '../model/formRules';
-import { resetCaptchaSender } from './captchaSenders';
+import { resetCaptchaSender } from './formCaptchaSenders';
 
 export const FORGOT_PASSWORD_TITLE = '忘记密码';
 export const RESET_BUTTON_TITLE = '更新密码';

@@ -26,7 +26,7 @@ import {
   type LoginForm,
 } from '../model/formRules';
 import { isFirstLaunchParam } from '../model/formScenes';
-import { loginCaptchaSender } from './captchaSenders';
+import { loginCaptchaSender } from './formCaptchaSenders';
 import { useLoginReactions } from './useLoginReactions';
 
 export const LOGIN_TITLE = '登录';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { selectSendUpdateMobileCaptchaState, sendUpdateMobileCaptcha } from '../../api/captchaSenders';
+import { selectSendUpdateMobileCaptchaState, sendUpdateMobileCaptcha } from '../captchaSenders';
 import { meDescriptor, updateMobileDescriptor } from '../../api/sessionCalls';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { DefaultNavigationBar } from '../../core/navigation/DefaultNavigationBar';

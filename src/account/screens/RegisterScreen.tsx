@@ -17,7 +17,7 @@ import { PRIVACY_LINK_TEXT, usePrivacyAgreement } from '../components/usePrivacy
 import { useSubmitSettled } from '../components/useSubmitSettled';
 import { isRegisterEnabled, signUpArgs, type RegisterForm } from '../model/formRules';
 import { isFirstLaunchParam } from '../model/formScenes';
-import { registerCaptchaSender } from './captchaSenders';
+import { registerCaptchaSender } from './formCaptchaSenders';
 
 export const REGISTER_TITLE = '注册';
 export const AGREEMENT_TEXT = '我知晓并同意';

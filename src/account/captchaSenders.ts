@@ -1,34 +1,27 @@
 // The four captcha senders: a send operation (a function action) and a selector per call.
 //
 // Send operations: sendSignInCaptchaOrSignUpCaptchaIfAbsent, sendSignUpCaptcha,
-//   sendResetPasswordCaptcha, sendUpdateMobileCaptcha (each takes the mobile number).
+//   sendResetPasswordCaptcha, sendUpdateMobileCaptcha (each takes the mobile number and the time).
 // Selectors: selectSendSignInCaptchaOrSignUpCaptchaIfAbsentState, selectSendSignUpCaptchaState,
 //   selectSendResetPasswordCaptchaState, selectSendUpdateMobileCaptchaState.
-// The entries are (call name, "global"); a successful send blocks the next for
-// SMS_SEND_MINIMUM_INTERVAL, a failed one may be repeated at once.
-import { generalRequestStart, type RequestFunc } from '../request/actions';
-import type { FunctionAction } from '../request/functionActions';
-import { getGeneralRequestState, type GeneralRequestState, type RequestEntry } from '../request/requestEntries';
-import * as calls from './sessionCalls';
-
-export const SMS_SEND_MINIMUM_INTERVAL = 60000;
+// The entries are (call name, "global"); whether a send may start is `canSendCaptcha` of the
+// countdown model, judged at the `now` the caller passes.
+import * as calls from '#/api/sessionCalls';
+import { generalRequestStart, type RequestFunc } from '#/request/actions';
+import type { FunctionAction } from '#/request/functionActions';
+import { getGeneralRequestState, type GeneralRequestState, type RequestEntry } from '#/request/requestEntries';
+import { canSendCaptcha } from './model/captchaCountdown';
 
 const CAPTCHA_REQUEST_ID = 'global';
 
 type CaptchaSlices = { generalRequest?: GeneralRequestState };
 
-/** Whether a send may start now, judged from the sender's entry. */
-export function canSendCaptcha(entry: RequestEntry, now: number): boolean {
-  if (entry.error != null) return true;
-  return !entry.inProgress && now - entry.receivedTime >= SMS_SEND_MINIMUM_INTERVAL;
-}
-
 function captchaSender(requestType: string, requestFunc: RequestFunc<{ mobile: string }>) {
   const select = (state: CaptchaSlices): RequestEntry => getGeneralRequestState(state, requestType, CAPTCHA_REQUEST_ID);
   const send =
-    (mobile: string): FunctionAction<void, CaptchaSlices> =>
+    (mobile: string, now: number): FunctionAction<void, CaptchaSlices> =>
     (dispatch, getState) => {
-      if (!canSendCaptcha(select(getState()), Date.now())) return;
+      if (!canSendCaptcha(select(getState()), now)) return;
       dispatch(generalRequestStart(requestType, CAPTCHA_REQUEST_ID, requestFunc, { mobile }));
     };
   return { send, select };

@@ -5,7 +5,7 @@ import {
   sendResetPasswordCaptcha,
   sendSignInCaptchaOrSignUpCaptchaIfAbsent,
   sendSignUpCaptcha,
-} from '../../api/captchaSenders';
+} from '../captchaSenders';
 import type { CaptchaSender } from '../components/useCaptchaButton';
 
 export const loginCaptchaSender: CaptchaSender = {

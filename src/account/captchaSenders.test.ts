@@ -1,11 +1,12 @@
+import { configureHttpClient } from '#/api/httpClient';
+import * as session from '#/api/sessionCalls';
+import { okEnvelope, startRecordingServer, type RecordingServer } from '#/api/testing/recordingServer';
 import { sandboxSettings } from '#/core/settings';
-import { generalRequestStart, type AppAction } from '../request/actions';
-import { defaultRequestEntry, type GeneralRequestState, type RequestEntry } from '../request/requestEntries';
-import { makeRequestTestStore } from '../request/testing/requestTestStore';
+import { generalRequestStart, type AppAction } from '#/request/actions';
+import { defaultRequestEntry, type GeneralRequestState, type RequestEntry } from '#/request/requestEntries';
+import { makeRequestTestStore } from '#/request/testing/requestTestStore';
 import * as senders from './captchaSenders';
-import { configureHttpClient } from './httpClient';
-import * as session from './sessionCalls';
-import { okEnvelope, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { SMS_SEND_MINIMUM_INTERVAL } from './model/captchaCountdown';
 
 const T0 = Date.UTC(2026, 0, 1, 8, 0, 0);
 beforeEach(() => {
@@ -27,7 +28,7 @@ describe('send interval', () => {
   ])('$name → starts: $starts', ({ current, starts }) => {
     const dispatched: AppAction[] = [];
     const state: { generalRequest: GeneralRequestState } = { generalRequest: current ? { sendSignUpCaptcha: { global: current } } : {} };
-    senders.sendSignUpCaptcha('13800000000')((a: any) => dispatched.push(a), () => state);
+    senders.sendSignUpCaptcha('13800000000', Date.now())((a: any) => dispatched.push(a), () => state);
     expect(dispatched).toEqual(
       starts ? [generalRequestStart('sendSignUpCaptcha', 'global', session.sendSignUpCaptcha, { mobile: '13800000000' })] : [],
     );
@@ -43,7 +44,7 @@ describe('send interval', () => {
     const state = { generalRequest: { [type]: { global: own } } };
     expect(select(state)).toBe(own);
     const dispatched: AppAction[] = [];
-    send('139')((a: any) => dispatched.push(a), () => ({ generalRequest: {} }));
+    send('139', Date.now())((a: any) => dispatched.push(a), () => ({ generalRequest: {} }));
     expect(dispatched[0].payload).toEqual({ requestType: type, requestID: 'global', requestFunc: func, requestFuncArgs: { mobile: '139' } });
   });
 });
@@ -60,15 +61,15 @@ describe('over HTTP', () => {
   test('a successful send blocks the next one for 60000 ms', async () => {
     const t = makeRequestTestStore({ createSession: session.createSession, sessionId: 's' });
     const sent = () => server.requests.filter((r) => r.url.endsWith('/session/sendResetPasswordCaptcha')).length;
-    t.dispatch(senders.sendResetPasswordCaptcha('138'));
+    t.dispatch(senders.sendResetPasswordCaptcha('138', Date.now()));
     await t.until((s) => senders.selectSendResetPasswordCaptchaState(s).receivedTime === T0);
 
-    vi.setSystemTime(T0 + senders.SMS_SEND_MINIMUM_INTERVAL - 1);
-    t.dispatch(senders.sendResetPasswordCaptcha('138'));
+    vi.setSystemTime(T0 + SMS_SEND_MINIMUM_INTERVAL - 1);
+    t.dispatch(senders.sendResetPasswordCaptcha('138', Date.now()));
     expect(sent()).toBe(1);
 
-    vi.setSystemTime(T0 + senders.SMS_SEND_MINIMUM_INTERVAL);
-    t.dispatch(senders.sendResetPasswordCaptcha('138'));
+    vi.setSystemTime(T0 + SMS_SEND_MINIMUM_INTERVAL);
+    t.dispatch(senders.sendResetPasswordCaptcha('138', Date.now()));
     await t.until((s) => senders.selectSendResetPasswordCaptchaState(s).receivedTime === T0 + 60_000);
     expect(sent()).toBe(2);
     expect(JSON.parse(server.last().body.toString())).toEqual({ mobile: '138' });
