@@ -1,4 +1,5 @@
 // The five actions that change the cart, and their creators.
+import { createAction } from '@reduxjs/toolkit';
 
 export const CartActions = {
   CART_INCREASE_ITEM: 'CART_INCREASE_ITEM',
@@ -27,34 +28,21 @@ export interface CartEntry {
 
 export type CartState = CartEntry[];
 
-export type CartAction =
-  | { type: typeof CartActions.CART_INCREASE_ITEM; payload: CartItem }
-  | { type: typeof CartActions.CART_REDUCE_ITEM; payload: CartItem }
-  | { type: typeof CartActions.CART_CLEAR_ITEM; payload: CartItem }
-  | { type: typeof CartActions.CART_TOGGLE_ITEM_SELECTED; payload: { item: CartItem; selected: boolean } }
-  | { type: typeof CartActions.CART_TOGGLE_ALL_SELECTED; payload: boolean };
-
 const withCount = (item: CartItem, count?: number): CartItem =>
   typeof count === 'number' ? { ...item, quantity: count } : item;
 
-export const increaseItem = (item: CartItem, count?: number) => ({
-  type: CartActions.CART_INCREASE_ITEM,
+export const increaseItem = createAction(CartActions.CART_INCREASE_ITEM, (item: CartItem, count?: number) => ({
   payload: withCount(item, count),
-});
+}));
 
-export const reduceItem = (item: CartItem, count?: number) => ({
-  type: CartActions.CART_REDUCE_ITEM,
+export const reduceItem = createAction(CartActions.CART_REDUCE_ITEM, (item: CartItem, count?: number) => ({
   payload: withCount(item, count),
-});
+}));
 
-export const clearItem = (item: CartItem) => ({ type: CartActions.CART_CLEAR_ITEM, payload: item });
+export const clearItem = createAction<CartItem>(CartActions.CART_CLEAR_ITEM);
 
-export const toggleItemSelected = (item: CartItem, selected: boolean) => ({
-  type: CartActions.CART_TOGGLE_ITEM_SELECTED,
+export const toggleItemSelected = createAction(CartActions.CART_TOGGLE_ITEM_SELECTED, (item: CartItem, selected: boolean) => ({
   payload: { item, selected },
-});
+}));
 
-export const toggleAllSelected = (selected: boolean) => ({
-  type: CartActions.CART_TOGGLE_ALL_SELECTED,
-  payload: selected,
-});
+export const toggleAllSelected = createAction<boolean>(CartActions.CART_TOGGLE_ALL_SELECTED);
