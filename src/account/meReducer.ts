@@ -1,6 +1,7 @@
 // The `me` slice: the signed-in customer, merged from the results of the session requests.
 import type { MeRecord } from '#/api/records';
-import { GeneralRequestActions, SessionActions, type AppAction } from '../request/actions';
+import { createReducer } from '@reduxjs/toolkit';
+import { generalRequestSuccess, invalidateSession } from '../request/actions';
 
 export type { MeRecord };
 
@@ -17,23 +18,22 @@ const laidOver = (me: MeState, result: unknown): MeState => (isRecord(result) ? 
 const GLOBAL = 'global';
 const mergedWhole = new Set(['me', 'getToken', 'refreshToken']);
 
-export function meReducer(state: MeState = empty, action: AppAction): MeState {
-  if (action.type === SessionActions.INVALIDATE_SESSION) return empty;
-  if (action.type !== GeneralRequestActions.GENERAL_REQUEST_SUCCESS) return state;
-  const { requestType, requestID, result } = (action.payload ?? {}) as {
-    requestType?: unknown;
-    requestID?: unknown;
-    result?: unknown;
-  };
-  if (requestType === 'bundle' && requestID === 'minePage') {
-    if (!isRecord(result)) return state;
-    const { customerSignedIn, ...pageData } = result;
-    return { ...laidOver(state, customerSignedIn), ...pageData };
-  }
-  if (requestID !== GLOBAL || typeof requestType !== 'string') return state;
-  if (requestType === 'signOut') return empty;
-  return mergedWhole.has(requestType) ? laidOver(state, result) : state;
-}
+export const meReducer = createReducer<MeState>(empty, (builder) =>
+  builder
+    .addCase(invalidateSession, () => empty)
+    .addCase(generalRequestSuccess, (state, { payload }) => {
+      // Checked as well as typed: the result is what the server sent.
+      const { requestType, requestID, result } = (payload ?? {}) as { requestType?: unknown; requestID?: unknown; result?: unknown };
+      if (requestType === 'bundle' && requestID === 'minePage') {
+        if (!isRecord(result)) return state;
+        const { customerSignedIn, ...pageData } = result;
+        return { ...laidOver(state, customerSignedIn), ...pageData };
+      }
+      if (requestID !== GLOBAL || typeof requestType !== 'string') return state;
+      if (requestType === 'signOut') return empty;
+      return mergedWhole.has(requestType) ? laidOver(state, result) : state;
+    }),
+);
 
 /** A customer is signed in when the record has a numeric `id`. */
 export function isSignedIn(me: MeState | null | undefined): boolean {

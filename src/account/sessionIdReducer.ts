@@ -1,17 +1,15 @@
 // The `sessionId` slice: the server session identifier, or null when there is none.
-import { SessionActions, type AppAction } from '../request/actions';
+import { createReducer } from '@reduxjs/toolkit';
+import { createSessionSuccess, invalidateSession } from '../request/actions';
 
 export type SessionIdState = string | null;
 
-export function sessionIdReducer(state: SessionIdState = null, action: AppAction): SessionIdState {
-  switch (action.type) {
-    case SessionActions.CREATE_SESSION_SUCCESS: {
-      const sessionId = action.payload?.sessionId;
+export const sessionIdReducer = createReducer<SessionIdState>(null, (builder) =>
+  builder
+    .addCase(createSessionSuccess, (state, { payload }) => {
+      // Checked as well as typed: a replayed action may carry anything.
+      const sessionId: unknown = payload?.sessionId;
       return typeof sessionId === 'string' && sessionId !== '' ? sessionId : state;
-    }
-    case SessionActions.INVALIDATE_SESSION:
-      return null;
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(invalidateSession, () => null),
+);

@@ -1,4 +1,5 @@
 // Action types and creators of the request library and of the server session.
+import { createAction } from '@reduxjs/toolkit';
 import type { Envelope } from '../api/envelope';
 
 export const GeneralRequestActions = {
@@ -78,48 +79,34 @@ export function generalRequestStart<Args>(
   };
 }
 
-export function generalRequestSuccess<R>(
-  requestType: string,
-  requestID: RequestID,
-  result: R,
-  receivedTime: number,
-): AppAction<SuccessPayload<R>> {
-  return {
-    type: GeneralRequestActions.GENERAL_REQUEST_SUCCESS,
-    payload: { requestType, requestID, result, receivedTime },
-  };
-}
+export const generalRequestSuccess = createAction(
+  GeneralRequestActions.GENERAL_REQUEST_SUCCESS,
+  (requestType: string, requestID: RequestID, result: unknown, receivedTime: number) => ({
+    payload: { requestType, requestID, result, receivedTime } as SuccessPayload,
+  }),
+);
 
-export function generalRequestFailure(
-  requestType: string,
-  requestID: RequestID,
-  error: unknown,
-): AppAction<FailurePayload> {
-  return { type: GeneralRequestActions.GENERAL_REQUEST_FAILURE, payload: { requestType, requestID, error } };
-}
+export const generalRequestFailure = createAction(
+  GeneralRequestActions.GENERAL_REQUEST_FAILURE,
+  (requestType: string, requestID: RequestID, error: unknown) => ({ payload: { requestType, requestID, error } as FailurePayload }),
+);
 
-export function generalRequestClearError(requestType: string, requestID: RequestID): AppAction<EntryPayload> {
-  return { type: GeneralRequestActions.GENERAL_REQUEST_CLEAR_ERROR, payload: { requestType, requestID } };
-}
+export const generalRequestClearError = createAction(
+  GeneralRequestActions.GENERAL_REQUEST_CLEAR_ERROR,
+  (requestType: string, requestID: RequestID) => ({ payload: { requestType, requestID } as EntryPayload }),
+);
 
-export function createSessionRequest(postponed?: AppAction): AppAction<{ postponed?: AppAction }> {
-  return { type: SessionActions.CREATE_SESSION_REQUEST, payload: { postponed } };
-}
+export const createSessionRequest = createAction(SessionActions.CREATE_SESSION_REQUEST, (postponed?: AppAction) => ({
+  payload: { postponed },
+}));
 
-export function createSessionSuccess(
-  sessionId: string,
-  postponed?: AppAction,
-): AppAction<{ sessionId: string; postponed?: AppAction }> {
-  return { type: SessionActions.CREATE_SESSION_SUCCESS, payload: { sessionId, postponed } };
-}
+export const createSessionSuccess = createAction(SessionActions.CREATE_SESSION_SUCCESS, (sessionId: string, postponed?: AppAction) => ({
+  payload: { sessionId, postponed },
+}));
 
-export function createSessionFailure(error: unknown): AppAction<unknown> {
-  return { type: SessionActions.CREATE_SESSION_FAILURE, payload: error };
-}
+export const createSessionFailure = createAction<unknown>(SessionActions.CREATE_SESSION_FAILURE);
 
-export function invalidateSession(): AppAction<undefined> {
-  return { type: SessionActions.INVALIDATE_SESSION, payload: undefined };
-}
+export const invalidateSession = createAction(SessionActions.INVALIDATE_SESSION);
 
 export const SUCCESS_SUFFIX = '_SUCCESS';
 export const FAILURE_SUFFIX = '_FAILURE';
