@@ -20,7 +20,7 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
  * The whole body. Past `limit` bytes it stops collecting and fails with 413, but keeps draining the
  * request so the client still receives the answer instead of a reset connection.
  */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit: number, tooLargeText = '请求内容过大'): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     const chunks: Buffer[] = [];
@@ -37,7 +37,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (tooLarge) reject(new HttpError(413, '文件太大'));
+      if (tooLarge) reject(new HttpError(413, tooLargeText));
       else resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => reject(new HttpError(400, `请求读取失败：${error.message}`)));

@@ -34,7 +34,7 @@ export async function handleUpload(core: UploadCore, req: IncomingMessage, res: 
     return;
   }
   // the part limit is 10 MB; the form around it may add a little
-  const body = await readBody(req, MAX_UPLOAD_BYTES + 64 * 1024);
+  const body = await readBody(req, MAX_UPLOAD_BYTES + 64 * 1024, '文件太大');
   const world = core.world();
   const sessionId = req.headers.sessionid;
   const session = typeof sessionId === 'string' ? world.sessions.get(sessionId) : undefined;

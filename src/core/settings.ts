@@ -35,7 +35,11 @@ export interface Settings {
   paymentHost: string;
   /** Whether the hidden debug window may open (by its app link); off unless a setting turns it on. */
   debugWindowEnabled?: boolean;
+  /** How long one server call may take, answer included, before it fails as a lost connection. */
+  requestTimeoutMs: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 
 export const SANDBOX_PORTS = {
   app: 8700,
@@ -93,6 +97,7 @@ export function sandboxSettings(hostname = 'localhost', ports: Partial<Record<ke
     pushChannelURL: `ws://${host('push')}/push`,
     imServiceURL: `ws://${host('im')}/im`,
     paymentHost: http('payment'),
+    requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
 
@@ -115,6 +120,8 @@ export function parseSettings(raw: unknown, base: Settings = defaultSettings): S
     const value = record[key];
     if (typeof value === 'string' && value !== '') result[key] = value;
   }
+  const timeout = record.requestTimeoutMs;
+  if (typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0) result.requestTimeoutMs = timeout;
   const suffixes = record.DomainSuffixes;
   if (Array.isArray(suffixes) && suffixes.every((s) => typeof s === 'string')) {
     result.DomainSuffixes = [...suffixes];
