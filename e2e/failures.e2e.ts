@@ -12,6 +12,12 @@ test('a 502 of the home bundle shows the service-unavailable text in the message
   await page.reload();
   await expect(page.getByTestId('message-bar').filter({ hasText: SERVICE_UNAVAILABLE_TEXT })).toBeVisible();
   await dismissUpdateOffer(page);
+
+  // The page says what went wrong and asks again at a press, not only by a touch pull.
+  await expect(page.getByTestId('home-retry').getByText(SERVICE_UNAVAILABLE_TEXT)).toBeVisible();
+  await sandbox.clearFaults();
+  await button(page, '重新加载').click();
+  await expectHomeWidgets(page, bundle);
 });
 
 test('a stored session the server no longer knows ends on the sign-in stack as on a first launch', async ({ page }) => {

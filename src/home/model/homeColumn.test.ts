@@ -1,4 +1,5 @@
-import { buildHomeColumn, scanSwitchOf } from './homeColumn';
+import { MAX_HOME_WIDGETS, buildHomeColumn, scanSwitchOf } from './homeColumn';
+import { MAX_WIDGET_ITEMS } from './widgetReformers';
 
 const screen = { width: 375, hasLogin: false };
 
@@ -54,4 +55,12 @@ test.each([
   [undefined, false],
 ])('scanSwitch of %o is %s', (bundle, expected) => {
   expect(scanSwitchOf(bundle)).toBe(expected);
+});
+
+test('an endless bundle is cut to what the page draws: widgets and the items of each', () => {
+  const item = { title: 't', imageUrl: 'https://img.test/a.png' };
+  const widget = { type: 'multiple_swipe_small_area', config: { title: 'w', itemList: Array.from({ length: 5000 }, () => item) } };
+  const column = buildHomeColumn({ stationWidgetList: Array.from({ length: 2000 }, () => widget) }, { width: 375, hasLogin: true });
+  expect(column).toHaveLength(MAX_HOME_WIDGETS);
+  expect(column[0].inputs.items).toHaveLength(MAX_WIDGET_ITEMS);
 });

@@ -53,10 +53,14 @@ const lookupType = (type: unknown) => {
   return Object.prototype.hasOwnProperty.call(WIDGET_TYPES, name) ? WIDGET_TYPES[name as keyof typeof WIDGET_TYPES] : undefined;
 };
 
+/** The most widgets the home page draws; the rest of an odd, endless bundle is left out. */
+export const MAX_HOME_WIDGETS = 100;
+
 export function buildHomeColumn(bundle: unknown, screen: { width: number; hasLogin: boolean }): ColumnWidget[] {
   const column: ColumnWidget[] = [];
   const list = asRecord(bundle).stationWidgetList;
   (Array.isArray(list) ? list : []).forEach((raw: unknown, position) => {
+    if (column.length >= MAX_HOME_WIDGETS) return;
     const widget: UnknownRecord = asRecord(raw);
     const entry = lookupType(widget.type);
     if (!entry) return;

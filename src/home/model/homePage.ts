@@ -1,5 +1,9 @@
 // What the home page body shows for the state of its request entry.
+import { errorText } from '../../api/envelope';
 import type { RequestEntry } from '../../request/requestEntries';
+
+export const HOME_EMPTY_TEXT = '首页暂无内容';
+export const HOME_RETRY_TEXT = '重新加载';
 
 /**
  * The loading view while the request runs or before it ever settled; afterwards the column of
@@ -15,3 +19,15 @@ export const showsHomeLoading = (entry: Pick<RequestEntry, 'inProgress' | 'resul
  */
 export const needsBundleOnMount = (entry: Pick<RequestEntry, 'inProgress' | 'error' | 'receivedTime'>) =>
   !entry.inProgress && (entry.receivedTime === 0 || entry.error != null);
+
+export type HomeBody = { kind: 'loading' } | { kind: 'column' } | { kind: 'retry'; message: string };
+
+/**
+ * The page body: the loading view, the column, or, when the bundle failed or brought no widget
+ * the app can draw, what went wrong with a way to ask again (pulling down is touch only).
+ */
+export function homeBody(entry: Pick<RequestEntry, 'inProgress' | 'result' | 'error' | 'receivedTime'>, widgetCount: number): HomeBody {
+  if (showsHomeLoading(entry)) return { kind: 'loading' };
+  if (widgetCount > 0) return { kind: 'column' };
+  return { kind: 'retry', message: entry.error != null ? errorText(entry.error) : HOME_EMPTY_TEXT };
+}

@@ -9,8 +9,15 @@ const withConfig = (derived: UnknownRecord, widget: UnknownRecord): WidgetInputs
 
 const configOf = (widget: UnknownRecord) => asRecord(widget.config);
 
+/**
+ * The most items one widget draws: a home page configures a handful, and an odd answer with
+ * thousands must not cost the page more than this.
+ */
+export const MAX_WIDGET_ITEMS = 50;
+const itemsOf = (list: unknown) => asRecordList(list).slice(0, MAX_WIDGET_ITEMS);
+
 const imageItems = (list: unknown) =>
-  asRecordList(list).map((item) => ({ imageURL: item.imageUrl, targetURL: item.targetUrl, ...item }));
+  itemsOf(list).map((item) => ({ imageURL: item.imageUrl, targetURL: item.targetUrl, ...item }));
 
 const swipeAreaDerived = (config: UnknownRecord) => ({
   moreTargetURL: config.moreTargetUrl,
@@ -21,7 +28,7 @@ const swipeAreaDerived = (config: UnknownRecord) => ({
 export const carouselReformer: Reformer = (widget) => ({ items: imageItems(configOf(widget).itemList) });
 
 export const iconListReformer: Reformer = (widget) => ({
-  items: asRecordList(configOf(widget).itemList).map((item) => ({ iconURL: item.iconUrl, targetURL: item.targetUrl, ...item })),
+  items: itemsOf(configOf(widget).itemList).map((item) => ({ iconURL: item.iconUrl, targetURL: item.targetUrl, ...item })),
 });
 
 export const dailyFMReformer: Reformer = (widget) => {
@@ -43,7 +50,7 @@ export const dailyFMReformer: Reformer = (widget) => {
 export const consultationQAReformer: Reformer = (widget) => ({
   title: '健康问答',
   subTitle: '找到有用的回答',
-  items: asRecordList(widget.consultationList).map((item) => ({
+  items: itemsOf(widget.consultationList).map((item) => ({
     avatarUrl: item.doctorAvatarUrlSnapshot,
     author: item.doctorNameSnapshot,
     authorDescription: item.doctorCategorySnapshot,

@@ -55,13 +55,18 @@ test('every widget type is drawn, odd records are skipped or drawn empty, unknow
   expect(view.services.ports.alerts.shown).toEqual([]);
 });
 
-test('an absent widget list draws an empty column without the scanner; a failure is alerted', async () => {
+test('an absent widget list or a failure shows what went wrong with a button that asks again; a failure is alerted', async () => {
   const view = await openHome();
   showBundle(view, {});
   expect(screen.queryByTestId('loading-view')).toBeNull();
   expect(screen.queryByRole('button', { name: '扫一扫' })).toBeNull();
+  expect(screen.getByText('首页暂无内容')).toBeTruthy();
   act(() => void view.fail('bundle', { status: 1, readableMessage: '服务暂时不可用，请稍后再试' }, 'homePage'));
   expect(view.services.ports.alerts.shown).toEqual([{ text: '服务暂时不可用，请稍后再试', alertType: 'error' }]);
+  expect(screen.getByText('服务暂时不可用，请稍后再试')).toBeTruthy();
+
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  expect(view.starts('bundle')).toHaveLength(2);
 });
 
 test('targets: none disables the part, a login target asks a guest to sign in first and opens after it', async () => {

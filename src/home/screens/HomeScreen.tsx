@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { homePageBundleDescriptor } from '../../api/contentCalls';
 import { isFirstLaunchOfThisRun, isSignedIn, selectMe } from '#/account';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/core/hooks';
@@ -13,7 +13,8 @@ import { MeButton, ScannerButton } from '../components/HomeBarButtons';
 import { HomeColumn } from '../components/HomeColumn';
 import { HomeTargetContext } from '../components/HomeTargetContext';
 import { buildHomeColumn, scanSwitchOf } from '../model/homeColumn';
-import { needsBundleOnMount, showsHomeLoading } from '../model/homePage';
+import { homeBody, needsBundleOnMount } from '../model/homePage';
+import { HomeRetryView } from '../components/HomeRetryView';
 import { useHomeTargets } from './useHomeTargets';
 
 export const HOME_TITLE = 'Larimo';
@@ -49,7 +50,9 @@ export function HomeScreen(_props: SceneProps) {
   }, [services, dispatch, store]);
 
   const column = useMemo(() => buildHomeColumn(entry.result, { width, hasLogin: signedIn }), [entry.result, width, signedIn]);
-  const loading = showsHomeLoading(entry);
+  const body = homeBody(entry, column.length);
+  const reload = () => dispatch(homePageBundleDescriptor.requestStart());
+  const refresh = <RefreshControl refreshing={false} title={PULL_TITLE} onRefresh={reload} />;
 
   return (
     <View style={styles.screen}>
@@ -58,16 +61,15 @@ export function HomeScreen(_props: SceneProps) {
         headerLeft={<MeButton onPress={() => navigation.push('me')} />}
         headerRight={scanSwitchOf(entry.result) ? <ScannerButton onPress={() => navigation.push('scanner')} /> : null}
       />
-      {loading ? (
+      {body.kind === 'loading' ? (
         <LoadingView />
+      ) : body.kind === 'retry' ? (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.retry} refreshControl={refresh}>
+          <HomeRetryView message={body.message} onRetry={reload} />
+        </ScrollView>
       ) : (
         <HomeTargetContext.Provider value={targets}>
-          <HomeColumn
-            column={column}
-            refreshControl={
-              <RefreshControl refreshing={false} title={PULL_TITLE} onRefresh={() => dispatch(homePageBundleDescriptor.requestStart())} />
-            }
-          />
+          <HomeColumn column={column} refreshControl={refresh} />
         </HomeTargetContext.Provider>
       )}
     </View>
@@ -76,4 +78,6 @@ export function HomeScreen(_props: SceneProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: HOME_BACKGROUND },
+  scroll: { flex: 1 },
+  retry: { flexGrow: 1 },
 });
