@@ -158,3 +158,26 @@ test('screenshot of the ID-number question', async ({ page }) => {
   await expect(exactText(page, '补充身份证号')).toBeVisible();
   await shoot(page, 'health-id-number');
 });
+
+test('screenshots of the me page, the personal centre, the first-aid guide and the scanner', async ({ page }) => {
+  const { installFakeCamera } = await import('./support/fakeCamera');
+  await installFakeCamera(page);
+  await sandbox.latestRelease('2.8.0');
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+
+  await page.goto('/me');
+  await expect(button(page, '编辑个人信息')).toBeVisible();
+  await shoot(page, 'me');
+  await button(page, '编辑个人信息').click();
+  await expect(button(page, '退出登录')).toBeVisible();
+  await shoot(page, 'my-profile');
+
+  await page.goto('/first-aid');
+  await expect(button(page, '一键呼救')).toBeVisible();
+  await shoot(page, 'first-aid');
+
+  await page.goto('/scanner');
+  await expect(page.getByTestId('camera-preview').locator('video')).toHaveCount(1);
+  await page.evaluate(() => document.querySelectorAll('video').forEach((video) => video.pause()));
+  await shoot(page, 'scanner');
+});
