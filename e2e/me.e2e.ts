@@ -76,6 +76,9 @@ test('signed in, the me page shows the customer, the order counters, and the rec
 
   await button(page, '待支付').click();
   await expectScene(page, 'orderList');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+  await button(page, '购物车').click();
+  await expectScene(page, 'cart');
 });
 
 test('a new nickname and avatar are saved and shown after a reload; a failed upload keeps the old avatar', async ({ page }) => {

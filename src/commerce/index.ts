@@ -28,3 +28,4 @@ export { commentRequestOf, canSubmitComment } from './model/commentEntry';
 export { isRecord, linesOf, parseTradeId, sameTradeId, shownQuantity } from './model/tradeRecords';
 export type { Coupon, CommentRecord, LineItem, Trade, TradeKind } from './model/tradeRecords';
 export { useTradeMessages } from './components/useTradeMessages';
+export { CartButton } from './components/CartButton';

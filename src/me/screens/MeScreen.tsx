@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { selectIsSignedIn, selectMe } from '../../account';
+import { CartButton } from '../../commerce';
 import { getEnvironment, mobileWebHost } from '../../api/environment';
 import { useAppSelector } from '../../core/hooks';
 import { DefaultNavigationBar } from '../../core/navigation/DefaultNavigationBar';
@@ -57,7 +58,7 @@ export function MeScreen(_props: SceneProps) {
         username={header.username}
         onClickEditProfile={() => navigation.push('myProfile')}
         onClickLogin={() => navigation.login()}
-        bar={<DefaultNavigationBar backgroundColor={null} />}
+        bar={<DefaultNavigationBar backgroundColor={null} headerRight={<CartButton />} />}
       />
       <View style={styles.section}>
         <View style={styles.shortcuts}>
