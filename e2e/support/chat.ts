@@ -1,7 +1,20 @@
 // The chat service as the browser tests reach it: its faults and dropped connections through the
 // control API, messages delivered as if a doctor had sent them, and the doctor console's address.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { chromiumPath } from './chromium';
 import { API_ORIGIN, PAGE_SETTINGS } from './ports';
+
+/** Browser options of the chat journeys: Chromium's fake camera and microphone, always allowed. */
+export const FAKE_MEDIA = {
+  permissions: ['camera', 'microphone', 'clipboard-read', 'clipboard-write'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+      '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+};
 
 /** The chat service as pages reach it (its own host name), and as this test process does. */
 export const IM_PAGE_ORIGIN = PAGE_SETTINGS.imServiceURL.replace(/^ws/, 'http').replace(/\/im$/, '');
@@ -56,4 +69,27 @@ export function bubble(page: Page, text: string | RegExp) {
 export async function expectConversation(page: Page): Promise<void> {
   await expect(page.getByTestId('message-list')).toBeVisible();
   await expect(page.getByText('正在连接聊天服务器，请稍候...', { exact: true })).toBeHidden();
+}
+
+/** A finger held on a control for `ms`, then lifted (the voice button records while held). */
+export async function holdTouch(page: Page, target: Locator, ms: number, whileHeld?: () => Promise<void>): Promise<void> {
+  // the input bar may still be moving (a panel closing); hold where it comes to rest
+  let box = await target.boundingBox();
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.waitForTimeout(100);
+    const next = await target.boundingBox();
+    if (box && next && next.y === box.y && next.x === box.x) break;
+    box = next;
+  }
+  if (!box) throw new Error('the control to hold is not on screen');
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await whileHeld?.();
+    await page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -171,7 +171,7 @@ export const DOCTOR_CONSOLE_SCRIPT = String.raw`(function () {
         }
         var time = document.createElement('span');
         time.className = 'time';
-        time.textContent = new Date(message.time).toLocaleTimeString();
+        time.textContent = new Date(message.time).toLocaleTimeString('zh-CN');
         bubble.appendChild(time);
         box.appendChild(bubble);
       });

@@ -106,7 +106,8 @@ const videoStyles = {
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BACKGROUND, zIndex: 1000 },
-  info: { marginTop: 80, alignItems: 'center' },
+  // a dim backing keeps the texts readable over the peer's picture
+  info: { marginTop: 80, alignSelf: 'center', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.35)' },
   title: { color: '#ffffff', fontSize: 14, opacity: 0.8 },
   peer: { color: '#ffffff', fontSize: 24, marginTop: 12 },
   status: { color: ACCENT, fontSize: 16, marginTop: 12, paddingHorizontal: 24, textAlign: 'center' },

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { makeFakeServices } from '#/app/testing/makeFakeServices';
+import { renderScreen } from '#/app/testing/renderScreen';
+import { ChatScreen } from './ChatScreen';
+
+const navigation = vi.hoisted(() => ({ pop: vi.fn(), open: vi.fn(), login: vi.fn() }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
+// the chat's icons draw nothing here
+vi.mock('react-native-svg', () => {
+  const Shape = () => null;
+  return { default: Shape, Circle: Shape, Path: Shape, Rect: Shape };
+});
+
+const route = { key: 'chat-1', name: 'chat', params: { accid: 'doctor-li' } };
+const settle = () => act(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+beforeEach(() => {
+  navigation.pop.mockClear();
+  navigation.login.mockClear();
+});
+
+test('without chat credentials it asks for them again, says so when that fails, and logs in only once they come', async () => {
+  const view = renderScreen(<ChatScreen route={route} />, { preloadedState: { me: { id: 1 } } });
+  const { im } = view.services.ports;
+  expect(screen.getByText('正在连接聊天服务器，请稍候...')).toBeTruthy();
+  expect(view.starts('getToken')).toHaveLength(1);
+
+  act(() => view.fail('getToken', { status: 500, readableMessage: '服务暂时不可用' }));
+  expect(screen.getByText('获取聊天账号失败：服务暂时不可用')).toBeTruthy();
+  expect(im.callsTo('login')).toEqual([]);
+
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  expect(view.starts('getToken')).toHaveLength(2);
+  expect(screen.getByText('正在连接聊天服务器，请稍候...')).toBeTruthy();
+  act(() => view.succeed('getToken', { accid: 'customer-1', token: 't-1' }));
+  await settle();
+  expect(im.callsTo('login')).toEqual([['customer-1', 't-1']]);
+  expect(im.callsTo('startSession')).toEqual([['doctor-li', '0']]);
+  expect(screen.queryByText('正在连接聊天服务器，请稍候...')).toBeNull();
+});
+
+test('a refused login shows why, asks for a fresh token and closes the chat', async () => {
+  const services = makeFakeServices();
+  services.ports.im.failOn('login', new Error('认证失败，账号或令牌错误'));
+  const view = renderScreen(<ChatScreen route={route} />, { preloadedState: { me: { id: 1, accid: 'customer-1', token: 'old' } }, services });
+  await settle();
+  expect(services.ports.alerts.callsTo('alert')).toEqual([['聊天登录失败，具体原因：认证失败，账号或令牌错误，请稍后重试', 'error']]);
+  expect(view.starts('refreshToken')).toHaveLength(1);
+  expect(services.ports.im.callsTo('startSession')).toEqual([]);
+  expect(navigation.pop).toHaveBeenCalledTimes(1);
+});
+
+test('a customer who is not signed in is offered the sign-in, and nothing is asked of the chat service', () => {
+  const view = renderScreen(<ChatScreen route={route} />, { preloadedState: { me: {} } });
+  expect(screen.getByText('请先登录后再咨询医生')).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: '去登录' }));
+  expect(navigation.login).toHaveBeenCalled();
+  expect(view.starts('getToken')).toEqual([]);
+  expect(view.services.ports.im.calls).toEqual([]);
+});
