@@ -17,7 +17,9 @@ import {
   sendCaptcha,
   INTRO_SELECTOR,
   webViewFrame,
+  enterSignedIn,
 } from './support/app';
+import { openLink } from './support/commerce';
 
 test('screenshots of the main screens', async ({ page }) => {
   const bundle = await homeBundleFor(KNOWN_CUSTOMER);
@@ -157,4 +159,31 @@ test('screenshots of the me page, the personal centre, the first-aid guide and t
   await expect(page.getByTestId('camera-preview').locator('video')).toHaveCount(1);
   await page.evaluate(() => document.querySelectorAll('video').forEach((video) => video.pause()));
   await shoot(page, 'scanner');
+});
+
+test('screenshots of the shopping and order screens', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await openLink(page, 'item-detail/product/12/121', 'productItemDetail');
+  await expect(exactText(page, '已选规格：玫瑰花茶')).toBeVisible();
+  await shoot(page, 'product');
+
+  await button(page, '加入购物车').click();
+  await openLink(page, 'item-detail/product/11', 'productItemDetail');
+  await button(page, '加入购物车').click();
+  await button(page, '购物车').click();
+  await expect(page.getByTestId('cart-cell')).toHaveCount(2);
+  await page.getByRole('checkbox', { name: '全选' }).click();
+  await shoot(page, 'cart');
+
+  await button(page, '下单').click();
+  await expect(page.getByText('已选择5元券').filter({ visible: true })).toBeVisible();
+  await shoot(page, 'order-preview');
+
+  await openLink(page, 'trade-detail/101', 'tradeDetail');
+  await expect(page.getByText('订单号：101').filter({ visible: true })).toBeVisible();
+  await shoot(page, 'trade-detail');
+
+  await openLink(page, 'order-list?entry=unpaid', 'orderList');
+  await expect(page.getByRole('button', { name: '订单 101', exact: true })).toBeVisible();
+  await shoot(page, 'order-list');
 });
