@@ -148,6 +148,7 @@ export const tradeRoutes: Route[] = [
     const channel = optionalText(context, 'paymentChannel')?.toUpperCase();
     if (channel !== 'WECHAT' && channel !== 'ALIPAY') return fail(Codes.PAYMENT_CHANNEL, '不支持的支付方式');
     if (!canPay(trade)) fail(Codes.TRADE_STATE, trade.paid ? '订单已支付' : '订单当前状态不能支付');
+    if (typeof trade.actualTotalAmount !== 'number') fail(Codes.TRADE_STATE, '订单金额有误，暂时不能支付');
     return context.payments.prepay(trade, channel);
   }),
 

@@ -77,7 +77,8 @@ export function seedProducts({ image }: SeedContext): Product[] {
       iconUrl: image('product-11-icon'),
       description: '源自长白山的天然矿泉水，口感清甜。',
       bottomImageUrlList: [image('product-11-detail-1'), image('product-11-detail-2')],
-      skus: [sku(111, 11, '550ml', 3, 50), sku(112, 11, '1.5L', 6, 20)],
+      // 113: a promotion price without the promotion flag
+      skus: [sku(111, 11, '550ml', 3, 50), sku(112, 11, '1.5L', 6, 20), sku(113, 11, '家庭装', 20, 5, { promotionPrice: 18 })],
     },
     {
       id: 12,

@@ -58,7 +58,7 @@ export function seedCustomers(context: SeedContext, password: string): Customer[
   ];
 }
 
-interface TradeSpec {
+export interface TradeSpec {
   id: number;
   type: TradeKind;
   status: TradeStatus;
@@ -70,7 +70,7 @@ interface TradeSpec {
   stationId?: number;
 }
 
-function trade(context: SeedContext, spec: TradeSpec): Trade {
+export function trade(context: SeedContext, spec: TradeSpec): Trade {
   const totals = tradeTotals(spec.lines, spec.coupon?.amount ?? 0);
   const unpaid = spec.status === 'CREATED' || spec.status === 'UNPAID' || spec.status === 'CANCELED';
   const commented = spec.lines.length > 0 && spec.lines.every((l) => l.commented);

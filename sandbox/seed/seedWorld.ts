@@ -13,6 +13,7 @@ import {
 } from './catalog';
 import { seedConsultations, seedCoupons, seedCustomers, seedTakes, seedTherapyAccounts, seedTrades, seedTreatments } from './customers';
 import { seedMoreConsultations } from './consultationHistory';
+import { seedOddCustomer, seedOddTrades } from './oddTrades';
 import { seedAttachments, seedMeasurements, seedUploads } from './health';
 import { seedHome } from './home';
 import { createSeedContext } from './seedContext';
@@ -28,13 +29,13 @@ export function seedWorld({ settings, now }: { settings: Settings; now: number }
   const consultations = [...seedConsultations(context, doctors), ...seedMoreConsultations(context, doctors)];
   return {
     stations: seedStations(),
-    customers: seedCustomers(context, SEED_PASSWORD),
+    customers: [...seedCustomers(context, SEED_PASSWORD), seedOddCustomer(context, SEED_PASSWORD)],
     products,
     productComments: seedProductComments(context),
     therapies: seedTherapies(context),
     therapyComments: seedTherapyComments(context),
     therapyCards,
-    trades: seedTrades(context, products, therapyCards),
+    trades: [...seedTrades(context, products, therapyCards), ...seedOddTrades(context, products)],
     coupons: seedCoupons(context),
     therapyAccounts: seedTherapyAccounts(),
     treatments: seedTreatments(context),

@@ -7,6 +7,7 @@ import { useServices } from '#/core/ServicesContext';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
 import { previewTradeDescriptor, submitTradeDescriptor } from '../../api/commerceCalls';
+import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { clearItem, type CartItem } from '../cart/cartActions';
 import { BottomBar } from '../components/BottomBar';
@@ -27,6 +28,7 @@ export interface SubmitTradeParams {
   uuid?: string;
 }
 
+export const PREVIEW_RETRY_TITLE = '重新计算价格';
 export const SUBMIT_RESULT_UNREADABLE = '订单已提交，但无法读取订单号，请在我的订单中查看';
 
 export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
@@ -115,6 +117,10 @@ export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
             </View>
           );
         })}
+        {lines.length === 0 && previewEntry.error && !previewEntry.inProgress ? (
+          // before a first priced answer there is no count to change, so the way to try again is here
+          <BorderedTextButton text={PREVIEW_RETRY_TITLE} color={TEXT_DARK} borderColor="#CCCCCC" style={styles.retry} onPress={() => requestPreview(lineItems)} />
+        ) : null}
         <View style={styles.rows}>
           <SummaryRow title="优惠信息：" values={previewPromotions(preview)} />
           <SummaryRow title="优惠券" values={[couponValueText(coupon?.discountAmount)]} onPress={chooseCoupon} />
@@ -133,4 +139,5 @@ const styles = StyleSheet.create({
   divider: { height: 4, backgroundColor: '#f3a158', opacity: 0.6 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   rows: { marginTop: 10 },
+  retry: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 20 },
 });

@@ -1,0 +1,88 @@
+// Server faults and odd server data on the order screens: the message bar says so, the screen
+// stays usable, and the cart loses nothing until an order has really been submitted.
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/test';
+import { SERVICE_UNAVAILABLE_TEXT, button, enterSignedIn, expectScene } from './support/app';
+import { expectVisibleText, openLink, signedInAt, visibleText } from './support/commerce';
+import { KNOWN_CUSTOMER, sandbox } from './support/sandbox';
+
+const ODD_CUSTOMER = { mobile: '13800000003', password: 'abc123' };
+const card = (page: Page, tradeId: number) => page.getByRole('button', { name: `订单 ${tradeId}`, exact: true }).filter({ visible: true }).locator('..');
+
+async function cartWithTwoEntries(page: Page): Promise<void> {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await openLink(page, 'item-detail/product/11/113', 'productItemDetail');
+  await button(page, '加入购物车').click();
+  await openLink(page, 'item-detail/product/12', 'productItemDetail');
+  await button(page, '加入购物车').click();
+  await openLink(page, 'cart', 'cart');
+  await page.getByRole('checkbox', { name: '全选' }).click();
+}
+
+test('a 502 on the preview and on the submit: the message shows, the screen stays, the cart keeps its entries', async ({ page }) => {
+  await cartWithTwoEntries(page);
+  // 家庭装 counts at its promotion price although its row shows only the price
+  await expect(page.getByTestId('cart-payable')).toHaveText('¥ 37.90');
+  await expect(page.getByTestId('cart-full')).toHaveText('¥ 45.00');
+
+  await sandbox.fault({ path: '/customerUnionTrade/preview', httpStatus: 502, times: 1 });
+  await button(page, '下单').click();
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, SERVICE_UNAVAILABLE_TEXT);
+  await button(page, '重新计算价格').click();
+  await expectVisibleText(page, '家庭装');
+  await page.getByRole('button', { name: '增加' }).filter({ visible: true }).first().click();
+  await expect(page.getByTestId('stepper-value').filter({ visible: true }).first()).toHaveText('2');
+
+  await sandbox.fault({ path: '/customerUnionTrade/submit', malformed: true, times: 1 });
+  await button(page, '提交订单').click();
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+  await expectScene(page, 'submitTrade');
+  await button(page, '返回').click();
+  await expect(page.getByTestId('cart-cell')).toHaveCount(2);
+  await button(page, '下单').click();
+  await button(page, '提交订单').click();
+  await expectScene(page, 'tradeDetail');
+  await openLink(page, 'cart', 'cart');
+  await expectVisibleText(page, '暂时没有商品');
+});
+
+test('a failing cancel shows its error and the card stays; a coupon worth more than the order pays 0.00', async ({ page }) => {
+  await signedInAt(page, 'order-list?entry=unpaid', 'orderList');
+  await sandbox.fault({ path: '/customerUnionTrade/cancel', httpStatus: 502, times: 1 });
+  await card(page, 102).getByRole('button', { name: '取消订单' }).click();
+  await button(page, '取消').click();
+  await expectVisibleText(page, SERVICE_UNAVAILABLE_TEXT);
+  await expect(card(page, 102)).toBeVisible();
+
+  await openLink(page, 'item-detail/product/11', 'productItemDetail');
+  await button(page, '购买').click();
+  await expectScene(page, 'submitTrade');
+  await button(page, '优惠券').click();
+  await button(page, '100 元优惠券').click();
+  await expect(visibleText(page, /合计：¥ 0\.00/)).toBeVisible();
+});
+
+test('odd server data: a rated NOT_COMMENTED trade, no amount, no lines, an open relax line', async ({ page }) => {
+  await enterSignedIn(page, ODD_CUSTOMER);
+  await openLink(page, 'order-list', 'orderList');
+  await expect(card(page, 171).getByText('已完成')).toBeVisible();
+  await expect(card(page, 171).getByRole('button', { name: '查看详情' })).toBeVisible();
+  await expect(card(page, 172).getByRole('button', { name: '去支付' })).toBeDisabled();
+  await expect(card(page, 172).getByText(/应付/)).toHaveCount(0);
+
+  await openLink(page, 'trade-detail/171', 'tradeDetail');
+  await expectVisibleText(page, '待评论');
+  await openLink(page, 'trade-detail/173', 'tradeDetail');
+  await expectVisibleText(page, '已支付');
+  await expect(page.getByTestId('order-item')).toHaveCount(0);
+  await openLink(page, 'trade-detail/174', 'tradeDetail');
+  await expectVisibleText(page, '时间：');
+
+  // a payment message whose coupons are not valid JSON is ignored
+  await sandbox.push({ type: 'TRADE', tradeId: '999', coupons: '[{' });
+  await sandbox.push({ type: 'TRADE', tradeId: '999', coupons: JSON.stringify([{ id: 1, discountAmount: 5, status: 'AVAILABLE', businessType: 'SKU', durationTo: '2030-05-09 00:00:00' }]) });
+  await expectVisibleText(page, '您获得了以下优惠券');
+  await expect(page.getByTestId('coupon-card').filter({ visible: true })).toHaveCount(1);
+  await expectVisibleText(page, '有效期至2030年5月9日');
+});
