@@ -17,7 +17,6 @@ import {
   sendCaptcha,
   INTRO_SELECTOR,
   webViewFrame,
-  enterSignedIn,
 } from './support/app';
 import { openLink } from './support/commerce';
 
