@@ -17,7 +17,7 @@ const therapies = [
   { id: 3, name: '足底反射疗法', grade: 'LOW', enabled: false, labelList: [], weekdayList: [] },
 ];
 
-async function show(me: object = { id: 1 }) {
+async function show(me: Record<string, unknown> = { id: 1 }) {
   const view = renderScreen(<StationTherapyListScreen route={{ key: 't', name: 'stationTherapyList' }} />, { preloadedState: { me } });
   await act(async () => {
     view.succeed('stationTherapy', therapies);
