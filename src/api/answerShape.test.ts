@@ -16,6 +16,7 @@ test.each<[string, unknown, Shape, string | null]>([
   ['a list where a record is read', [1, 2], trade, 'data: expected a record'],
   ['a record where a list is read', { lineitemList: { id: 1 } }, trade, 'data.lineitemList: expected a list'],
   ['a bad element names its place', { lineitemList: [{ id: 1 }, { id: true }] }, trade, 'data.lineitemList[1].id: expected a number or a text'],
+  ['elements that are not records are left to the readers', { lineitemList: [7, 'x', [], { id: 2 }] }, trade, null],
   ['a page whose content is not a list', { content: 'none' }, pageOf('record'), 'data.content: expected a list'],
   ['a text where a number is read', 'x', 'number', 'data: expected a number'],
   ['NaN is not a number', Number.NaN, 'number', 'data: expected a number'],

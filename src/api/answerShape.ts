@@ -1,7 +1,8 @@
 // The one check of what a server sends before the app keeps it: the data of a successful answer
 // must have the record's shape (records where records are read, lists where lists are read, ids
 // that are numbers or texts), or the call fails with a clear error instead of a crash deeper down.
-// Absent and null members fit every shape: the app reads each member as optional.
+// Absent and null members fit every shape: the app reads each member as optional; elements that
+// are not records in a list of records are dropped by the readers and pass too.
 import type { Envelope } from './envelope';
 import { HttpClientError, UNREADABLE_ANSWER_TEXT } from './httpClient';
 
@@ -61,6 +62,8 @@ export function shapeProblem(value: unknown, shape: Shape, at = 'data'): string 
   if ('list' in shape) {
     if (!Array.isArray(value)) return `${at}: expected a list`;
     for (let i = 0; i < value.length; i++) {
+      // The readers drop elements that are not records where records are listed.
+      if (typeof shape.list === 'object' && 'record' in shape.list && !isRecord(value[i])) continue;
       const problem = shapeProblem(value[i], shape.list, `${at}[${i}]`);
       if (problem) return problem;
     }

@@ -15,8 +15,8 @@ const consultation = recordOf({
   id: 'id',
   prescription: recordOf({ prescriptionItemList: listOf('record') }),
 });
-const widget = recordOf({ type: 'text', config: 'record', fm: 'record', consultationList: listOf(consultation) });
-export const homeBundleShape = recordOf({ stationWidgetList: listOf(widget) });
+// Each widget is read on its own and an odd one draws nothing, so only the list is checked here.
+export const homeBundleShape = recordOf({ stationWidgetList: 'list' });
 export const knowledgeShape = recordOf({ id: 'id' });
 export const versionShape = recordOf({ children: 'list' });
 

@@ -15,8 +15,9 @@ import { get } from './httpClient';
 import { byIdArgument } from './idRule';
 import { queryString, type CallArgs } from './requestFields';
 
-export function getHomePageBundle({ sessionId }: CallArgs = {}): Answer<HomeBundle> {
-  return get('/bundle/app/homePage', sessionId).then(answerOf<HomeBundle>(homeBundleShape));
+/** `signal` ends the call early (the server-drawn first page waits only so long). */
+export function getHomePageBundle({ sessionId, signal }: CallArgs<{ signal?: AbortSignal }> = {}): Answer<HomeBundle> {
+  return get('/bundle/app/homePage', sessionId, { signal }).then(answerOf<HomeBundle>(homeBundleShape));
 }
 
 export function getMinePageBundle({ sessionId }: CallArgs = {}): Answer<MinePageBundle> {

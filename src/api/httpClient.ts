@@ -2,7 +2,7 @@
 // HTTP statuses to envelopes and errors. Request functions build on `get` and `post`.
 import { DEFAULT_REQUEST_TIMEOUT_MS, type Settings } from '#/core/settings';
 import type { Envelope } from './envelope';
-import { getEnvironment, setEnvironmentSettings } from './environment';
+import { getEnvironment, getEnvironmentSettings, setEnvironmentSettings } from './environment';
 
 export const SERVICE_UNAVAILABLE_TEXT = '服务暂时不可用，请稍后再试';
 export const FILE_TOO_LARGE_TEXT = '文件太大';
@@ -35,6 +35,21 @@ let timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
 export function configureHttpClient({ settings }: { settings: Settings }): void {
   setEnvironmentSettings(settings);
   timeoutMs = settings.requestTimeoutMs > 0 ? settings.requestTimeoutMs : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Starts calls against `settings` instead of the configured ones (a server drawing pages for
+ * several hosts). A call takes its address and headers the moment it starts, so calls started
+ * elsewhere meanwhile are not affected.
+ */
+export function startedWith<T>(settings: Settings, start: () => T): T {
+  const configured = getEnvironmentSettings();
+  setEnvironmentSettings(settings);
+  try {
+    return start();
+  } finally {
+    setEnvironmentSettings(configured);
+  }
 }
 
 /** Headers sent with every request (the app version and source, set at boot); merged with earlier ones. */
@@ -134,8 +149,13 @@ async function send<T>(address: string, init: RequestInit): Promise<Envelope<T> 
   }
 }
 
-export function get<T = unknown>(address: string, sessionId?: string | null): Promise<Envelope<T> | undefined> {
-  return send<T>(address, { method: 'GET', headers: baseHeaders(sessionId) });
+export interface CallOptions {
+  /** Ends the call early; it then fails as a call without connection. */
+  signal?: AbortSignal;
+}
+
+export function get<T = unknown>(address: string, sessionId?: string | null, { signal }: CallOptions = {}): Promise<Envelope<T> | undefined> {
+  return send<T>(address, { method: 'GET', headers: baseHeaders(sessionId), ...(signal ? { signal } : {}) });
 }
 
 function withBody<T>(

@@ -8,10 +8,9 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { environmentFor } from '../../src/api/environment';
-import { homePageBundleDescriptor } from '../../src/api/contentCalls';
-import { checkStatus } from '../../src/api/httpClient';
-import { AppSourceString, VersionString } from '../../src/core/constants';
+import { getHomePageBundle, homePageBundleDescriptor } from '../../src/api/contentCalls';
+import { setDefaultHeaders, startedWith } from '../../src/api/httpClient';
+import { APP_HEADERS } from '../../src/app/boot';
 import { createEventBus } from '../../src/core/eventBus';
 import { ServicesProvider } from '../../src/core/ServicesContext';
 import type { AppServices } from '../../src/core/services';
@@ -84,13 +83,12 @@ function makeFirstPaintStore(bundle: unknown, now: number) {
   return store;
 }
 
+// The server asks as the app does: the app's own call with the app's own headers.
+setDefaultHeaders(APP_HEADERS);
+
 async function fetchHomeBundle({ settings, apiHost, sessionId, timeoutMs = 800 }: FirstPaintRequest): Promise<unknown | null> {
-  const api = environmentFor(apiHost ? { ...settings, apiHost } : settings);
-  const response = await fetch(`${api.serverBaseURL}/bundle/app/homePage`, {
-    headers: { sessionId, 'X-App-Version': VersionString, 'X-App-Source': AppSourceString },
-    signal: AbortSignal.timeout(timeoutMs),
-  });
-  const envelope = await checkStatus(response);
+  const signal = AbortSignal.timeout(timeoutMs);
+  const envelope = await startedWith(apiHost ? { ...settings, apiHost } : settings, () => getHomePageBundle({ sessionId, signal }));
   // A session the server no longer knows, or any other refusal: the app itself must handle it.
   return envelope && envelope.status === 0 && envelope.data ? envelope.data : null;
 }
