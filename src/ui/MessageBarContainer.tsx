@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { drawnMark } from '#/core/drawnMarker';
 import { ErrorIcon, SuccessIcon } from './icons';
 import { appMessageBar, type AlertRequest, type MessageBarManager, type MessageHud } from './messageBarManager';
 
@@ -94,6 +95,7 @@ export function MessageBarContainer({ manager = appMessageBar, onShow, onHide }:
             onPress={() => hud.hide()}
             style={styles.row}
             testID="message-bar"
+            {...drawnMark('message')}
           >
             <Icon size={MESSAGE_BAR_ICON_SIZE} />
             <Text numberOfLines={MESSAGE_BAR_NUMBER_OF_LINES} style={styles.text}>

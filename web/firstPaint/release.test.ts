@@ -4,7 +4,7 @@ import { releaseFirstPaintWhenDrawn } from './release';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function page() {
-  document.body.innerHTML = '<div id="first-paint"><div data-testid="home-widget-Carousel"></div></div><div id="root"></div>';
+  document.body.innerHTML = '<div id="first-paint"><div data-app-drawn="home-widget"></div></div><div id="root"></div>';
   return document.getElementById('root')!;
 }
 
@@ -15,7 +15,7 @@ describe('server-drawn first page', () => {
     root.innerHTML = '<div data-testid="launch"></div>';
     await settle();
     expect(document.getElementById('first-paint')).not.toBeNull();
-    root.innerHTML = '<div><div data-testid="home-widget-DailyFM"></div></div>';
+    root.innerHTML = '<div><div data-app-drawn="home-widget"></div></div>';
     await settle();
     expect(document.getElementById('first-paint')).toBeNull();
   });
@@ -23,7 +23,7 @@ describe('server-drawn first page', () => {
   it('goes when the app shows a message, a scene in front of the home page, or when its time is up', async () => {
     let root = page();
     releaseFirstPaintWhenDrawn();
-    root.innerHTML = '<div data-testid="message-bar">服务暂时不可用，请稍后再试</div>';
+    root.innerHTML = '<div data-app-drawn="message">服务暂时不可用，请稍后再试</div>';
     await settle();
     expect(document.getElementById('first-paint')).toBeNull();
 

@@ -2,8 +2,9 @@
 // the home page's widgets itself, or shows a message (a failed reload must not stay hidden), or
 // shows a scene that covers the home page (the introduction, the sign-in stack, a linked scene),
 // or after a while whatever the app shows by then. It takes no taps: they reach the app underneath.
+import { APP_DRAWN_SELECTOR } from '../../src/core/drawnMarker';
+
 export const FIRST_PAINT_ID = 'first-paint';
-export const APP_DRAWN_SELECTOR = '[data-testid^="home-widget"], [data-testid="message-bar"]';
 export const FIRST_PAINT_LIMIT_MS = 8000;
 
 export interface FirstPaintRelease {

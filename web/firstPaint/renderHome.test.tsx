@@ -21,6 +21,8 @@ describe('server-drawn home page', () => {
     expect(api.last().url).toBe('/customer-api/bundle/app/homePage');
     expect(api.last().headers).toMatchObject({ sessionid: 's-42', 'x-app-version': '2.8', 'x-app-source': 'App' });
     expect(paint?.html).toContain('data-testid="home-widget-Carousel"');
+    // the mark the page's release looks for in the app's own drawing
+    expect(paint?.html).toContain('data-app-drawn="home-widget"');
     expect(paint?.html).toContain('今日健康音频');
     expect(paint?.styleElement).toMatch(/^<style id="react-native-stylesheet">/);
   });

@@ -1,5 +1,6 @@
 import { Fragment, lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { drawnMark } from '#/core/drawnMarker';
 import type { ColumnWidget } from '../model/homeColumn';
 import { WIDGET_COMPONENTS } from './widgetComponents';
 import { WidgetErrorBoundary } from './WidgetErrorBoundary';
@@ -18,8 +19,9 @@ const HomeColumnList = lazy(() => import('./HomeColumnList').then((module) => ({
 function renderWidget(widget: ColumnWidget) {
   const Widget = WIDGET_COMPONENTS[widget.kind];
   return (
-    // The test id lets browser tests and the launch benchmarks find drawn widgets cheaply.
-    <View key={widget.key} testID={`home-widget-${widget.kind}`}>
+    // The test id lets browser tests and the launch benchmarks find drawn widgets cheaply; the mark
+    // tells the server-drawn first page that the app has drawn.
+    <View key={widget.key} testID={`home-widget-${widget.kind}`} {...drawnMark('home-widget')}>
       <WidgetErrorBoundary>
         <Widget {...widget.inputs} />
       </WidgetErrorBoundary>
