@@ -7,8 +7,6 @@ import type { AppStore, MakeStoreOptions } from './store';
 
 // The map itself is the navigation's own; here only whether and when the root shows it.
 vi.mock('./navigation/NavigationMap', () => ({ NavigationMap: () => <Text>navigation map</Text> }));
-// Its CommonJS build needs the real react-native under Node; it only passes children through here.
-vi.mock('react-native-safe-area-context', () => ({ SafeAreaProvider: ({ children }: { children?: unknown }) => children }));
 
 afterEach(cleanup);
 

@@ -6,8 +6,6 @@ import { LoginScreen } from './LoginScreen';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
-// Its CommonJS build pulls in the native package, which Node cannot read.
-vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 
 const NOW = 1_700_000_000_000;
 const CAPTCHA_SIGN_IN = 'signInWithCaptchaOrSignUpIfAbsent';

@@ -9,7 +9,6 @@ import { TryStationLightbox } from './TryStationLightbox';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
-vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 
 const NOW = 1_700_000_000_000;
 const type = (name: string, value: string) => fireEvent.change(screen.getByPlaceholderText(name), { target: { value } });

@@ -9,7 +9,6 @@ const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(
 const linking = vi.hoisted(() => ({ openLink: vi.fn() }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
 vi.mock('#/core/linking/openLink', () => linking);
-vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 
 const NOW = new Date(2026, 2, 9, 12, 0, 0).getTime();
 

@@ -5,7 +5,6 @@ import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { AboutUsScreen } from './AboutUsScreen';
 
 vi.mock('#/core/navigation/facade', () => ({ navigation: { pop: vi.fn() } }));
-vi.mock('react-native-safe-area-context', async () => ({ SafeAreaInsetsContext: (await import('react')).createContext(null) }));
 
 test('shows the name, the version and the support line, which dials the number without its hyphens', async () => {
   const services = makeFakeServices({ settings: { supportNumber: '400-800-1234' } });
