@@ -1,4 +1,4 @@
-import { SESSION_ID_SECRET } from '#/app/persistence';
+import { SESSION_ID_SECRET } from '#/app/persistence/persistedState';
 import type { Settings } from '#/core/settings';
 import { createNavigationDriver } from '#/core/navigation/facade';
 import { appMessageBar } from '#/ui/messageBarManager';

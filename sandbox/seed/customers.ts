@@ -58,7 +58,7 @@ export function seedCustomers(context: SeedContext, password: string): Customer[
   ];
 }
 
-export interface TradeSpec {
+export interface TradeSeed {
   id: number;
   type: TradeKind;
   status: TradeStatus;
@@ -70,27 +70,27 @@ export interface TradeSpec {
   stationId?: number;
 }
 
-export function trade(context: SeedContext, spec: TradeSpec): Trade {
-  const totals = tradeTotals(spec.lines, spec.coupon?.amount ?? 0);
-  const unpaid = spec.status === 'CREATED' || spec.status === 'UNPAID' || spec.status === 'CANCELED';
-  const commented = spec.lines.length > 0 && spec.lines.every((l) => l.commented);
+export function trade(context: SeedContext, seed: TradeSeed): Trade {
+  const totals = tradeTotals(seed.lines, seed.coupon?.amount ?? 0);
+  const unpaid = seed.status === 'CREATED' || seed.status === 'UNPAID' || seed.status === 'CANCELED';
+  const commented = seed.lines.length > 0 && seed.lines.every((l) => l.commented);
   return {
-    id: spec.id,
-    customerId: spec.customerId ?? CUSTOMER_1_ID,
-    type: spec.type,
-    status: spec.status,
+    id: seed.id,
+    customerId: seed.customerId ?? CUSTOMER_1_ID,
+    type: seed.type,
+    status: seed.status,
     commented,
     paid: !unpaid,
-    submittedTime: context.time({ days: -spec.daysAgo, hours: -2 }),
-    ...(unpaid ? {} : { paidTime: context.time({ days: -spec.daysAgo, hours: -1 }) }),
-    paymentChannel: unpaid ? null : (spec.paymentChannel ?? 'WECHAT'),
+    submittedTime: context.time({ days: -seed.daysAgo, hours: -2 }),
+    ...(unpaid ? {} : { paidTime: context.time({ days: -seed.daysAgo, hours: -1 }) }),
+    paymentChannel: unpaid ? null : (seed.paymentChannel ?? 'WECHAT'),
     originTotalAmount: totals.originTotalAmount,
     actualTotalAmount: totals.actualTotalAmount,
-    couponId: spec.coupon?.id ?? null,
+    couponId: seed.coupon?.id ?? null,
     couponActualDiscountAmount: totals.couponActualDiscountAmount,
     totalCount: totals.totalCount,
-    stationId: spec.stationId ?? STATION_1001_ID,
-    lineitemList: spec.lines,
+    stationId: seed.stationId ?? STATION_1001_ID,
+    lineitemList: seed.lines,
   };
 }
 
@@ -113,7 +113,7 @@ export function seedTrades(context: SeedContext, products: Product[], cards: The
   const relaxIcon = context.image('relax-room');
   const greenIcon = context.settings.greenIconURL;
   const assistIcon = context.image('assist-slip');
-  const t = (spec: TradeSpec) => trade(context, spec);
+  const t = (seed: TradeSeed) => trade(context, seed);
   return [
     t({ id: 101, type: 'SKU', status: 'CREATED', daysAgo: 0, lines: [line(101, 1, 12, 121, 2), line(101, 2, 11, 111, 1)] }),
     t({ id: 102, type: 'SKU', status: 'UNPAID', daysAgo: 1, lines: [line(102, 1, 11, 112, 3)] }),

@@ -7,7 +7,7 @@ import { generalRequestSuccess } from '../request/actions';
 import { getGeneralRequestState } from '../request/requestEntries';
 import { bootServices } from './boot';
 import { navigationBlur, navigationFocus } from '#/core/navigation/navigationActions';
-import { SESSION_ID_SECRET } from './persistence';
+import { SESSION_ID_SECRET } from '#/app/persistence/persistedState';
 import { makeStore, type AppStore } from './store';
 
 type Route = { status?: number; data?: unknown } | ((request: RecordedRequest) => { status?: number; data?: unknown });

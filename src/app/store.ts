@@ -18,7 +18,7 @@ import { generalRequestReducer } from '../request/requestEntries';
 import { createSessionGate } from '../request/sessionGate';
 import type { AppStartListening, TaskState } from '../request/taskTypes';
 import { registerAnalyticsTracker } from './analyticsTracker';
-import { restorePersistedState, startPersistence } from './persistence';
+import { restorePersistedState, startPersistence } from '#/app/persistence/persistedState';
 import { flushWhenHidden } from './persistence/backgroundFlush';
 import type { AppServices } from '#/core/services';
 import { ensureCompatibility } from './storeCompatibility';

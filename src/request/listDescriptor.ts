@@ -43,22 +43,22 @@ export interface RuleListDescriptor<IdArg = any, Args = any, Item = any> {
 type PageData<Item> = { content?: Item[] } | null | undefined;
 
 // The item type comes from the page call's answer.
-export function generalListGenerator<Args = any, Item = any>(spec: {
+export function generalListGenerator<Args = any, Item = any>(options: {
   requestType: string;
   requestID: string;
   requestFunc: RequestFunc<Args & PageArgs, PageData<Item>>;
 }): FixedListDescriptor<Args, Item>;
-export function generalListGenerator<IdArg = any, Args = any, Item = any>(spec: {
+export function generalListGenerator<IdArg = any, Args = any, Item = any>(options: {
   requestType: string;
   requestID: (idArgument: IdArg) => RequestID;
   requestFunc: RequestFunc<Args & PageArgs, PageData<Item>>;
 }): RuleListDescriptor<IdArg, Args, Item>;
-export function generalListGenerator(spec: {
+export function generalListGenerator(options: {
   requestType: string;
   requestID: string | ((idArgument: any) => RequestID);
   requestFunc: RequestFunc;
 }): FixedListDescriptor | RuleListDescriptor {
-  const { requestType, requestID, requestFunc } = spec;
+  const { requestType, requestID, requestFunc } = options;
   if (typeof requestID === 'function') {
     return {
       requestType,

@@ -28,22 +28,22 @@ export interface RuleRequestDescriptor<IdArg = any, Args = any, Data = any> {
   clearError: (idArgument: IdArg) => AppAction;
 }
 
-export function generalRequestGenerator<Args = any, Data = any>(spec: {
+export function generalRequestGenerator<Args = any, Data = any>(options: {
   requestType: string;
   requestID: string;
   requestFunc: RequestFunc<Args, Data>;
 }): FixedRequestDescriptor<Args, Data>;
-export function generalRequestGenerator<IdArg = any, Args = any, Data = any>(spec: {
+export function generalRequestGenerator<IdArg = any, Args = any, Data = any>(options: {
   requestType: string;
   requestID: (idArgument: IdArg) => RequestID;
   requestFunc: RequestFunc<Args, Data>;
 }): RuleRequestDescriptor<IdArg, Args, Data>;
-export function generalRequestGenerator(spec: {
+export function generalRequestGenerator(options: {
   requestType: string;
   requestID: string | ((idArgument: any) => RequestID);
   requestFunc: RequestFunc;
 }): FixedRequestDescriptor | RuleRequestDescriptor {
-  const { requestType, requestID, requestFunc } = spec;
+  const { requestType, requestID, requestFunc } = options;
   if (typeof requestID === 'function') {
     return {
       requestType,

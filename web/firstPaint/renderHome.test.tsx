@@ -1,6 +1,6 @@
 import { okEnvelope, startRecordingServer, type RecordingServer } from '../../src/api/testing/recordingServer';
 import { defaultSettings } from '../../src/core/settings';
-import { homeFixture } from '../../src/home/screens/homeFixture';
+import { homeFixture } from '../../src/home/testing/homeFixture';
 import { Window } from 'happy-dom';
 import { injectFirstPaint } from '../../scripts/firstPaint';
 import { renderFirstPaint } from './renderHome';

@@ -15,7 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { navigation, navigationRef } from '#/core/navigation/facade';
 import type { PlanState } from '#/core/navigation/navigationPlan';
 import { isLazyScreen } from './lazyScreen';
-import { reducerCreate } from './reducerCreate';
+import { reducerCreate } from './navigationStoreBridge';
 import { SceneBar } from './SceneBar';
 import { sceneScreens, scenesToPreload } from './sceneScreens';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from '#/core/navigation/scenes';

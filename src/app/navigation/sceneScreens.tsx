@@ -73,8 +73,8 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
  */
 export const scenesToPreload: readonly string[] = ['loginModal', 'registerModal', 'forgotPasswordModal', 'tryStationLightbox', 'webView'];
 
-/** Parts a scene bar names on its right (see SceneBarSpec.right); a missing one draws nothing. */
-export const sceneBarParts: Readonly<Partial<Record<'cartButton', Screen>>> = {
+/** Views a scene bar names on its right (see SceneBarOptions.right); a missing one draws nothing. */
+export const sceneBarViews: Readonly<Partial<Record<'cartButton', Screen>>> = {
   // small, and drawn in bars outside the scenes' loading boundary
   cartButton: CartButton,
 };

@@ -153,7 +153,7 @@ export function ProductItemDetailScreen({ route }: SceneProps<ProductItemDetailP
           {price ? <PriceText price={price.price} promotionPrice={price.promotionPrice} hasPromotion={price.hasPromotion} size={18} /> : null}
         </View>
         <Pressable style={styles.specRow} accessibilityRole="button" accessibilityLabel="选择规格" onPress={openSelector}>
-          <Text style={styles.spec}>{selected?.name ? `已选规格：${selected.name}` : '点击更改规格'}</Text>
+          <Text style={styles.skuChoice}>{selected?.name ? `已选规格：${selected.name}` : '点击更改规格'}</Text>
           <ArrowIcon />
         </Pressable>
         {!medicine ? (
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, color: TEXT_MID, marginTop: 8, lineHeight: 19 },
   stock: { fontSize: 13, color: TEXT_MID, marginVertical: 8 },
   specRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', padding: 15, marginBottom: 10 },
-  spec: { fontSize: 14, color: TEXT_DARK },
+  skuChoice: { fontSize: 14, color: TEXT_DARK },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE_GREY },
   sectionTitle: { fontSize: 15, color: TEXT_DARK },
   more: { fontSize: 13, color: TEXT_MID },

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export interface GradientSpec {
+export interface GradientOptions {
   colors: string[];
   /** Fractions of the bar, default left to right. */
   start?: { x: number; y: number };
@@ -11,7 +11,7 @@ export interface GradientSpec {
 }
 
 /** A linear gradient filling its parent. */
-export function GradientBackground({ colors, start = { x: 0, y: 0 }, end = { x: 1, y: 0 }, locations }: GradientSpec) {
+export function GradientBackground({ colors, start = { x: 0, y: 0 }, end = { x: 1, y: 0 }, locations }: GradientOptions) {
   const id = `bar-gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const last = Math.max(colors.length - 1, 1);
   return (

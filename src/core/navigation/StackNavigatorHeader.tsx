@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import type { GradientSpec } from './GradientBackground';
+import type { GradientOptions } from './GradientBackground';
 import { useSafeAreaTop } from './safeAreaTop';
 
 // The gradient needs the SVG library; only bars that ask for it load it.
@@ -20,7 +20,7 @@ export function headerMetrics(topInset: number): { height: number; paddingTop: n
   return hasNotch(topInset) ? { height: NOTCHED_HEADER_HEIGHT, paddingTop: NOTCH_RESERVED_TOP } : { height: HEADER_HEIGHT, paddingTop: STATUS_BAR_TOP };
 }
 
-export interface StackNavigatorHeaderProps extends ViewProps, Partial<GradientSpec> {
+export interface StackNavigatorHeaderProps extends ViewProps, Partial<GradientOptions> {
   title?: string;
   headerLeft?: ReactNode;
   headerRight?: ReactNode;

@@ -8,13 +8,13 @@
 export type SceneContainer = 'stack' | 'lightbox' | 'login' | 'loginLightbox' | 'debug' | 'intro';
 
 /** The scene bar the map draws over a screen: a DefaultNavigationBar with these choices. */
-export interface SceneBarSpec {
+export interface SceneBarOptions {
   title?: string;
   /** null: no background colour (the bar is transparent). */
   backgroundColor?: string | null;
   /** Left part: the back button (default) or the back-and-close pair. */
   left?: 'back' | 'backAndClose';
-  /** Right part, by name; drawn by the part registered in sceneScreens.tsx. */
+  /** Right view, by name; drawn by the view registered in sceneScreens.tsx. */
   right?: 'cartButton';
   /** The bar lies over the top of the screen instead of above it (a transparent bar over a cover). */
   overlay?: boolean;
@@ -26,7 +26,7 @@ export interface SceneRow {
   /** App-link path: literal segments, ":name" binds a parameter, ":name?" at the end is optional. */
   path?: string;
   container: SceneContainer;
-  bar?: SceneBarSpec;
+  bar?: SceneBarOptions;
   /** false turns off the swipe-back gesture. */
   gestureEnabled?: boolean;
 }

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '#/app/testing/renderScreen';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
-import { homeFixture, LOGIN_TARGET, OPEN_TARGET } from './homeFixture';
+import { homeFixture, LOGIN_TARGET, OPEN_TARGET } from '#/home/testing/homeFixture';
 import { HomeScreen } from './HomeScreen';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));

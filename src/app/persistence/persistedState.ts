@@ -1,11 +1,11 @@
 // Keeps `cart`, `me` and `sessionId` between launches. The plain record "root" of the key-value
 // storage holds the cart and the customer; the two secrets, the session identifier and the chat
 // login token, go to the secure storage instead and are never written to "root" nor logged.
-import type { CartEntry, CartState } from '../commerce/cart/cartActions';
-import type { MeState } from '../account/meReducer';
-import type { SessionIdState } from '../account/sessionIdReducer';
-import type { KeyValueStorage } from '../platform/keyValueStorage';
-import type { SecureStorage } from '../platform/secureStorage';
+import type { CartEntry, CartState } from '#/commerce/cart/cartActions';
+import type { MeState } from '#/account/meReducer';
+import type { SessionIdState } from '#/account/sessionIdReducer';
+import type { KeyValueStorage } from '#/platform/keyValueStorage';
+import type { SecureStorage } from '#/platform/secureStorage';
 import { PersistKey } from '#/core/constants';
 
 export const SESSION_ID_SECRET = `${PersistKey}:sessionId`;

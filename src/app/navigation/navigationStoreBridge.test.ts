@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PlanState } from '#/core/navigation/navigationPlan';
-import { reducerCreate } from './reducerCreate';
+import { reducerCreate } from './navigationStoreBridge';
 
 const stackOf = (...routes: Array<{ key: string; name: string; params?: object }>): PlanState => ({
   key: 'modal',

@@ -1,10 +1,10 @@
-import { increaseItem } from '../commerce/cart/cartActions';
-import { createSessionSuccess, generalRequestSuccess, invalidateSession } from '../request/actions';
-import { fakeKeyValueStorage } from '../platform/fake/fakeKeyValueStorage';
-import { fakeSecureStorage } from '../platform/fake/fakeSecureStorage';
+import { increaseItem } from '#/commerce/cart/cartActions';
+import { createSessionSuccess, generalRequestSuccess, invalidateSession } from '#/request/actions';
+import { fakeKeyValueStorage } from '#/platform/fake/fakeKeyValueStorage';
+import { fakeSecureStorage } from '#/platform/fake/fakeSecureStorage';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
-import { CHAT_TOKEN_SECRET, restorePersistedState, SESSION_ID_SECRET } from './persistence';
-import { makeStore } from './store';
+import { CHAT_TOKEN_SECRET, restorePersistedState, SESSION_ID_SECRET } from './persistedState';
+import { makeStore } from '#/app/store';
 
 const COMPATIBLE = { 'LarimoStoreCompatibility:version': '"1.0"' };
 const item = { id: 1, name: 'Tea', type: 'Drink', price: 3, hasPromotion: false, promotionPrice: 0, cover: null, quantity: 2 };
