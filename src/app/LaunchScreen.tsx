@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import launchPicture from '../../assets/launchscreen.png';
+import { palette } from '#/core/palette';
 
-export const LAUNCH_BACKGROUND_COLOR = '#FFFFFF';
+export const LAUNCH_BACKGROUND_COLOR = palette.white;
 
 const launchSource: ImageSourcePropType = typeof launchPicture === 'string' ? { uri: launchPicture } : launchPicture;
 

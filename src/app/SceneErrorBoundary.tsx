@@ -2,10 +2,11 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BorderedTextButton } from '../ui/BorderedTextButton';
 import { useOptionalServices } from '#/core/ServicesContext';
+import { palette } from '#/core/palette';
 
 export const SCENE_ERROR_TEXT = '页面出错了';
 export const SCENE_RETRY_TEXT = '重试';
-export const SCENE_RETRY_COLOR = '#EA0000';
+export const SCENE_RETRY_COLOR = palette.alert;
 
 interface BoundaryProps {
   children?: ReactNode;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { palette } from '#/core/palette';
 
-export const BADGE_COLOR = '#EA0000';
+export const BADGE_COLOR = palette.alert;
 export const BADGE_SIZE = 16;
 
 /** Shown when the count is not 0, unless `hidden` says otherwise (true hides, false shows even at 0). */

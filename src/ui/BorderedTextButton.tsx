@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { parsePadding } from './padding';
+import { palette } from '#/core/palette';
 
 export const BUTTON_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
-export const DISABLED_BUTTON_COLOR = '#BBBBBB';
+export const DISABLED_BUTTON_COLOR = palette.disabled;
 
 export interface BorderedTextButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   text: string;

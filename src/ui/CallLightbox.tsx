@@ -3,10 +3,11 @@ import { useServices } from '#/core/ServicesContext';
 import { BorderedTextButton, DISABLED_BUTTON_COLOR } from './BorderedTextButton';
 import { dial } from './dial';
 import { LightboxFrame } from './LightboxFrame';
+import { palette } from '#/core/palette';
 
 export const CALL_LIGHTBOX_WIDTH_PERCENT = 0.85;
-export const CALL_CONFIRM_COLOR = '#EA0000';
-export const CALL_CANCEL_COLOR = '#666666';
+export const CALL_CONFIRM_COLOR = palette.alert;
+export const CALL_CANCEL_COLOR = palette.secondaryText;
 
 export interface CallLightboxParams {
   phoneNumber?: string;

@@ -3,8 +3,9 @@
 // width, so the fold is decided the same way in a browser and on a phone.
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '#/core/palette';
 
-export const TRUNCATED_TEXT_COLOR = '#999999';
+export const TRUNCATED_TEXT_COLOR = palette.hint;
 export const TRUNCATED_FONT_SIZE = 15;
 export const TRUNCATED_LINE_HEIGHT = 22;
 export const TRUNCATION_TEXT = '更多';

@@ -10,13 +10,14 @@ import {
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
+import { palette } from '#/core/palette';
 
 export const LIST_END_THRESHOLD = 0.1;
 export const LIST_REFRESH_TITLE = 'Loading...';
 export const LIST_EMPTY_TEXT = '没有数据';
 export const LIST_EMPTY_HEIGHT = 100;
-export const LIST_EMPTY_TEXT_COLOR = '#999999';
-export const LIST_REFRESH_COLOR = '#999999';
+export const LIST_EMPTY_TEXT_COLOR = palette.hint;
+export const LIST_REFRESH_COLOR = palette.hint;
 /** How far a touch must pull down at the top of the list to reload it on the web. */
 export const WEB_PULL_DISTANCE = 60;
 export const WEB_REFRESH_HEIGHT = 50;

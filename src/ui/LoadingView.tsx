@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '#/core/palette';
 
-export const LOADING_INDICATOR_COLOR = '#EA0000';
+export const LOADING_INDICATOR_COLOR = palette.alert;
 
 export interface LoadingViewProps {
   style?: StyleProp<ViewStyle>;

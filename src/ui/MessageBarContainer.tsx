@@ -3,12 +3,13 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { drawnMark } from '#/core/drawnMarker';
 import { ErrorIcon, SuccessIcon } from './icons';
 import { appMessageBar, type AlertRequest, type MessageBarManager, type MessageHud } from './messageBarManager';
+import { palette } from '#/core/palette';
 
 export const MESSAGE_BAR_DURATION_MS = 3000;
 export const MESSAGE_BAR_FADE_IN_MS = 350;
 export const MESSAGE_BAR_FADE_OUT_MS = 350;
 export const MESSAGE_BAR_NUMBER_OF_LINES = 1;
-export const MESSAGE_BAR_TEXT_COLOR = '#FFFFFF';
+export const MESSAGE_BAR_TEXT_COLOR = palette.white;
 export const MESSAGE_BAR_BOX_COLOR = 'rgba(0, 0, 0, 0.75)';
 export const MESSAGE_BAR_ICON_SIZE = 20;
 

@@ -10,8 +10,9 @@ import {
   type ImageStyle,
 } from 'react-native';
 import { remoteImageAddresses, resizedWidth } from './remoteImageAddresses';
+import { palette } from '#/core/palette';
 
-export const REMOTE_IMAGE_INDICATOR_COLOR = '#CCCCCC';
+export const REMOTE_IMAGE_INDICATOR_COLOR = palette.placeholder;
 
 export interface RemoteImageProps extends Omit<ImageProps, 'source'> {
   source: ImageSourcePropType | { uri?: string } | null | undefined;

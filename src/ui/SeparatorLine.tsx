@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '#/core/palette';
 
-export const SEPARATOR_COLOR = '#d8d8d8';
+export const SEPARATOR_COLOR = palette.separator;
 export const SEPARATOR_HEIGHT = 1;
 
 /** A 1-point line in #d8d8d8 on white. */

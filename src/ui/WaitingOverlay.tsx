@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { palette } from '#/core/palette';
 
 export const HUD_BOX_SIZE = 100;
 export const HUD_BOX_COLOR = 'rgba(240, 240, 240, 0.95)';
-export const HUD_INDICATOR_COLOR = '#999999';
+export const HUD_INDICATOR_COLOR = palette.hint;
 
 /** While `visible`, swallows the hardware back key. The web has none (and no BackHandler). */
 export function useSwallowBackKey(visible: boolean): void {

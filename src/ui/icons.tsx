@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '#/core/palette';
 
 // The kit's small images, drawn with views so they scale on every screen density and cost no request.
 
-export const ERROR_ICON_COLOR = '#F5544D';
-export const SUCCESS_ICON_COLOR = '#44D9BB';
-export const ARROW_COLOR = '#C7C7CC';
+export const ERROR_ICON_COLOR = palette.errorIcon;
+export const SUCCESS_ICON_COLOR = palette.brand;
+export const ARROW_COLOR = palette.chevron;
 
 interface IconProps {
   size?: number;

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '#/core/palette';
 
-export const ACCENT_COLOR = '#44D9BB';
-export const TEXT_COLOR = '#333333';
-export const HINT_COLOR = '#999999';
-export const LINK_COLOR = '#44D9BB';
-export const FIELD_BORDER_COLOR = '#E5E5E5';
+export const ACCENT_COLOR = palette.brand;
+export const TEXT_COLOR = palette.text;
+export const HINT_COLOR = palette.hint;
+export const LINK_COLOR = palette.brand;
+export const FIELD_BORDER_COLOR = palette.fieldBorder;
 export const FIELD_HEIGHT = 50;
 export const BUTTON_HEIGHT = 44;
 export const COVER_HEIGHT = 180;

@@ -2,10 +2,11 @@
 // form leaves after its request has succeeded.
 import { isPhoneComplete } from './formRules';
 import type { CaptchaButtonState } from './captchaCountdown';
+import { palette } from '#/core/palette';
 
-export const LOGIN_ENABLED_COLOR = '#FFA95C';
-export const STATION_ENABLED_COLOR = '#44D9BB';
-export const DISABLED_COLOR = '#BBBBBB';
+export const LOGIN_ENABLED_COLOR = palette.brandOrange;
+export const STATION_ENABLED_COLOR = palette.brand;
+export const DISABLED_COLOR = palette.disabled;
 
 export const confirmButtonColor = (enabled: boolean, enabledColor: string = LOGIN_ENABLED_COLOR) =>
   enabled ? enabledColor : DISABLED_COLOR;

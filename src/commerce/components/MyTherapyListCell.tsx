@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BorderedTextButton } from '#/ui/BorderedTextButton';
 import type { TreatmentRowView } from '../model/treatments';
+import { palette } from '#/core/palette';
 
 const RATE_COLOR = '#ffa85c';
-const VIEWED_COLOR = '#999999';
+const VIEWED_COLOR = palette.hint;
 
 /** A received treatment: station, time and therapy, and its rating button. */
 export function MyTherapyListCell({ row, onPressComment }: { row: TreatmentRowView; onPressComment: () => void }) {

@@ -1,9 +1,10 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { palette } from '#/core/palette';
 
 export const SWIPE_ACTION_WIDTH = 80;
-export const SWIPE_ACTION_COLOR = '#F5544D';
+export const SWIPE_ACTION_COLOR = palette.errorIcon;
 /** How far a swipe must go before the row stays open. */
 const OPEN_THRESHOLD = SWIPE_ACTION_WIDTH / 2;
 

@@ -1,10 +1,11 @@
 // Colours the commerce screens share.
+import { palette } from '#/core/palette';
 export const BRAND_GREEN = '#36baa4';
-export const ACCENT_RED = '#EA0000';
+export const ACCENT_RED = palette.alert;
 export const PRICE_RED = '#f46a4e';
-export const DISABLED_GREY = '#bbbbbb';
-export const TEXT_DARK = '#333333';
-export const TEXT_MID = '#666666';
-export const TEXT_LIGHT = '#999999';
-export const LINE_GREY = '#EEEEEE';
-export const PAGE_GREY = '#F5F5F5';
+export const DISABLED_GREY = palette.disabled;
+export const TEXT_DARK = palette.text;
+export const TEXT_MID = palette.secondaryText;
+export const TEXT_LIGHT = palette.hint;
+export const LINE_GREY = palette.track;
+export const PAGE_GREY = palette.background;

@@ -2,11 +2,12 @@
 // and the status groups the screens act on.
 import type { Trade } from './tradeRecords';
 import { amountOf } from './amounts';
+import { palette } from '#/core/palette';
 
 export const STATUS_ORANGE = '#f3a158';
 export const STATUS_GREEN = '#36baa4';
 export const STATUS_RED = '#f46a4e';
-export const STATUS_GREY = '#999999';
+export const STATUS_GREY = palette.hint;
 
 export interface StatusText {
   text: string;

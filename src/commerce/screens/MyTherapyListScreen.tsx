@@ -15,11 +15,12 @@ import { ListView } from '#/ui/ListView';
 import { MyTherapyListCell } from '../components/MyTherapyListCell';
 import { therapyAccountsView, type AccountView } from '../model/therapyAccounts';
 import { treatmentCommentParams, treatmentRowView, type TreatmentRowView } from '../model/treatments';
+import { palette } from '#/core/palette';
 
 export const MY_THERAPY_TITLE = '我的理疗服务';
 export const USAGE_HEADING = '使用详情';
 export const APPLIES_TO = '适用于以下服务：';
-const ACCENT = '#44d9bb';
+const ACCENT = palette.brand;
 
 /** The customer's therapy card accounts with their uses left, and the treatments received. */
 export function MyTherapyListScreen(_props: SceneProps) {

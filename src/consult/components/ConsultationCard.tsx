@@ -6,6 +6,7 @@ import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { LRMTruncatedLabel } from '../../ui/LRMTruncatedLabel';
 import { SeparatorLine } from '../../ui/SeparatorLine';
 import type { ConsultationCardModel } from '../model/consultationCard';
+import { palette } from '#/core/palette';
 
 export const CARD_LABELS = {
   time: '时间：\u3000\u3000',
@@ -23,12 +24,12 @@ export const OPINION_COLOR = '#4e4e4e';
 export const OPINION_FONT_SIZE = 15;
 export const OPINION_LINE_HEIGHT = 20;
 export const OPINION_LINES = 2;
-export const MORE_COLOR = '#44d9bb';
+export const MORE_COLOR = palette.brand;
 export const OPINION_MIN_HEIGHT = 44;
-const LABEL_COLOR = '#999999';
-const VALUE_COLOR = '#333333';
+const LABEL_COLOR = palette.hint;
+const VALUE_COLOR = palette.text;
 const RATE_COLOR = '#FF9500';
-const VIEWED_COLOR = '#999999';
+const VIEWED_COLOR = palette.hint;
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconKeyboard, IconPlus, IconVoice } from './chatIcons';
+import { palette } from '#/core/palette';
 
 export const INPUT_BAR_HEIGHT = 48;
 export const PANEL_OPEN_HEIGHT = 323;
@@ -19,8 +20,8 @@ export const RELEASE_TO_SEND = '松开 发送';
 export const VOICE_MODE_LABEL = '语音输入';
 export const KEYBOARD_MODE_LABEL = '键盘输入';
 export const MORE_LABEL = '更多功能';
-const SEND_COLOR = '#44D9BB';
-const SEND_DISABLED_COLOR = '#BBBBBB';
+const SEND_COLOR = palette.brand;
+const SEND_DISABLED_COLOR = palette.disabled;
 
 export interface InputBarProps {
   panelType: number;

@@ -3,18 +3,19 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { voiceSeconds, type ChatMessage } from '../model/chatMessages';
+import { palette } from '#/core/palette';
 
 export const BUBBLE_TEXT_SIZE = 14;
 export const BUBBLE_PADDING = 10;
-export const OWN_BUBBLE_COLOR = '#FFFFFF';
-export const OWN_TEXT_COLOR = '#333333';
-export const OTHER_BUBBLE_COLOR = '#44D9BB';
-export const OTHER_TEXT_COLOR = '#FFFFFF';
+export const OWN_BUBBLE_COLOR = palette.white;
+export const OWN_TEXT_COLOR = palette.text;
+export const OTHER_BUBBLE_COLOR = palette.brand;
+export const OTHER_TEXT_COLOR = palette.white;
 export const PRESSED_BUBBLE_COLOR = '#dddddd';
-export const NOTICE_TEXT_COLOR = '#FFFFFF';
+export const NOTICE_TEXT_COLOR = palette.white;
 export const NOTICE_TEXT_SIZE = 12;
 export const NOTICE_BACKGROUND = '#CECECE';
-const FAILED_COLOR = '#F5544D';
+const FAILED_COLOR = palette.errorIcon;
 const IMAGE_SIZE = 140;
 
 export const SENDING_LABEL = '发送中';

@@ -1,7 +1,8 @@
 // The chat's icon set, drawn as vector images.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '#/core/palette';
 
-export const CHAT_ICON_COLOR = '#666666';
+export const CHAT_ICON_COLOR = palette.secondaryText;
 
 interface ChatIconProps {
   size?: number;

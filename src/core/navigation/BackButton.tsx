@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ArrowIcon } from '#/ui/icons';
 import { navigation } from './facade';
+import { palette } from '#/core/palette';
 
 export const BACK_BUTTON_HIT_SLOP = 10;
-export const BACK_ARROW_COLOR = '#FFFFFF';
+export const BACK_ARROW_COLOR = palette.white;
 
 export interface BackButtonProps {
   /** Text after the arrow; a single blank by default. */

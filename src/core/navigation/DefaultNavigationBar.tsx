@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { globalStyles } from '#/core/constants';
 import { BackButton } from './BackButton';
 import { StackNavigatorHeader, type StackNavigatorHeaderProps } from './StackNavigatorHeader';
+import { palette } from '#/core/palette';
 
-export const DEFAULT_BAR_COLOR = '#44d9bb';
+export const DEFAULT_BAR_COLOR = palette.brand;
 
 export interface DefaultNavigationBarProps extends StackNavigatorHeaderProps {
   /** null: no background colour. */

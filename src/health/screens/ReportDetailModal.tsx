@@ -4,9 +4,10 @@ import { navigation } from '#/core/navigation/facade';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { CloseIcon } from '../../ui/icons';
 import { detailLines, deviceName, examinationTime } from '../model/examinationDetail';
+import { palette } from '#/core/palette';
 
 export const DETAIL_TITLE = '检测详情';
-const REFERENCE_COLOR = '#999999';
+const REFERENCE_COLOR = palette.hint;
 const MAX_HEIGHT_SHARE = 0.8;
 
 export interface ReportDetailParams {

@@ -6,12 +6,13 @@ import { cardsOf } from '../model/widgetViewData';
 import { TargetPressable } from './TargetPressable';
 import { WidgetImage } from './WidgetImage';
 import { commonOf, type WidgetProps } from './widgetProps';
+import { palette } from '#/core/palette';
 
 export const CAROUSEL_PAGE_INTERVAL = 4000;
 export const DOT_SIZE = 6;
 export const CURRENT_DOT_WIDTH = 14;
 const DOT_COLOR = 'rgba(255,255,255,0.5)';
-const CURRENT_DOT_COLOR = '#FFFFFF';
+const CURRENT_DOT_COLOR = palette.white;
 
 /** Full-width pictures that turn by themselves; dots only when there is more than one. */
 export function Carousel(props: WidgetProps) {

@@ -6,9 +6,10 @@ import { consultationItemsOf, titlesOf, type ConsultationItem } from '../model/w
 import { WidgetImage } from './WidgetImage';
 import { SUBTITLE_COLOR, TITLE_COLOR } from './widgetStyles';
 import { commonOf, type WidgetProps } from './widgetProps';
+import { palette } from '#/core/palette';
 
 export const AVATAR_SIZE = 28;
-export const HEADER_COLOR = '#44D9BB';
+export const HEADER_COLOR = palette.brand;
 const QUESTION_MARK = '问';
 const ANSWER_MARK = '答';
 

@@ -10,14 +10,15 @@ import { useDailyFMPlayback } from './useDailyFMPlayback';
 import { WidgetImage } from './WidgetImage';
 import { SUBTITLE_COLOR, TITLE_COLOR } from './widgetStyles';
 import { commonOf, type WidgetProps } from './widgetProps';
+import { palette } from '#/core/palette';
 
 export const ALL_AUDIO_TEXT = '全部健康音频';
 export const PLAY_LABEL = '播放';
 export const PAUSE_LABEL = '暂停';
 export const COVER_SIZE = 54;
 export const PROGRESS_HEIGHT = 2;
-export const ACCENT_COLOR = '#44D9BB';
-export const PROGRESS_TRACK_COLOR = '#EEEEEE';
+export const ACCENT_COLOR = palette.brand;
+export const PROGRESS_TRACK_COLOR = palette.track;
 
 /** The audio of the day: date badge, cover with its control, scrolling titles, time and progress. */
 export function DailyFM(props: WidgetProps) {

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { palette } from '#/core/palette';
 
 export const BAR_BUTTON_HIT_SLOP = 10;
 export const ME_BUTTON_LABEL = '我的';
 export const SCANNER_BUTTON_LABEL = '扫一扫';
-const GLYPH_COLOR = '#FFFFFF';
+const GLYPH_COLOR = palette.white;
 
 export function MeButton({ onPress }: { onPress: () => void }) {
   return (

@@ -7,10 +7,11 @@ import { WidgetHeader } from './WidgetHeader';
 import { WidgetImage } from './WidgetImage';
 import { CARD_TITLE_FONT_SIZE, SUBTITLE_COLOR, TITLE_COLOR, widgetStyles } from './widgetStyles';
 import { commonOf, type WidgetProps } from './widgetProps';
+import { palette } from '#/core/palette';
 
 type Variant = 'small' | 'square' | 'circle';
 
-export const MORE_CARD_COLOR = '#EEEEEE';
+export const MORE_CARD_COLOR = palette.track;
 export const MORE_CARD_SHADE = 'rgba(0,0,0,0.4)';
 
 function cardSize(variant: Variant, inner: number) {

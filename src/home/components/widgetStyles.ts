@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '#/core/palette';
 
-export const TITLE_COLOR = '#333333';
-export const SUBTITLE_COLOR = '#999999';
+export const TITLE_COLOR = palette.text;
+export const SUBTITLE_COLOR = palette.hint;
 export const TITLE_FONT_SIZE = 18;
 export const SUBTITLE_FONT_SIZE = 12;
 export const CARD_TITLE_FONT_SIZE = 14;

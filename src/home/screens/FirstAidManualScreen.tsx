@@ -8,13 +8,14 @@ import type { SceneProps } from '../../core/navigation/sceneProps';
 import { useServices } from '../../core/ServicesContext';
 import { dial } from '../../ui/dial';
 import { stationPhone, topicAddress, topicRows, type FirstAidTopic } from '../model/firstAidTopics';
+import { palette } from '#/core/palette';
 
 export const FIRST_AID_TITLE = '急救指南';
 export const CALL_FOR_HELP_TEXT = '一键呼救';
-const CALL_BUTTON_COLOR = '#F5544D';
+const CALL_BUTTON_COLOR = palette.errorIcon;
 const CALL_BUTTON_WIDTH_RATIO = 0.65;
 const ICON_SIZE = 33;
-const LINE_COLOR = '#E5E5E5';
+const LINE_COLOR = palette.fieldBorder;
 // Icon grounds cycle through a few calm colours; the pictures themselves are glyphs.
 const ICON_COLORS = ['#F5544D', '#FFA95C', '#44D9BB', '#4A90E2'];
 

@@ -16,10 +16,11 @@ import { buildHomeColumn, scanSwitchOf } from '../model/homeColumn';
 import { homeBody, needsBundleOnMount } from '../model/homePage';
 import { HomeRetryView } from '../components/HomeRetryView';
 import { useHomeTargets } from './useHomeTargets';
+import { palette } from '#/core/palette';
 
 export const HOME_TITLE = 'Larimo';
 export const PULL_TITLE = 'Loading...';
-export const HOME_BACKGROUND = '#F5F5F5';
+export const HOME_BACKGROUND = palette.background;
 
 export function HomeScreen(_props: SceneProps) {
   const services = useServices();

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from '#/core/palette';
 
 // The four pictures of the introduction, drawn with views: a large emblem per page in the
 // station's colours, so the pages cost no download.
-export const INTRO_BACKGROUND_COLOR = '#44D9BB';
+export const INTRO_BACKGROUND_COLOR = palette.brand;
 const EMBLEM_COLORS = ['#FFFFFF', '#FFE3C8', '#DFF8F3', '#FFFFFF'];
 const MARK_COLORS = ['#FFA95C', '#44D9BB', '#FFA95C', '#44D9BB'];
 

@@ -5,18 +5,19 @@ import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useServices } from '#/core/ServicesContext';
 import { dialSupportNumber } from '../../ui/dial';
 import { TableRow } from '../../ui/TableRow';
+import { palette } from '#/core/palette';
 
 export const ABOUT_TITLE = '关于';
 export const APP_NAME = 'Larimo';
 export const VERSION_ROW_TITLE = '版本信息';
 export const SUPPORT_ROW_TITLE = '客服电话';
-export const COVER_COLOR = '#44D9BB';
+export const COVER_COLOR = palette.brand;
 export const COVER_HEIGHT = 240;
 export const ICON_SIZE = 60;
 export const ICON_RADIUS = 12;
 export const ROW_HEIGHT = 50;
-const ROW_TEXT_COLOR = '#333333';
-const ROW_VALUE_COLOR = '#999999';
+const ROW_TEXT_COLOR = palette.text;
+const ROW_VALUE_COLOR = palette.hint;
 
 export function AboutUsScreen(_props: SceneProps) {
   const services = useServices();

@@ -14,6 +14,7 @@ import { useHardwareBack } from '#/core/screenHooks/useHardwareBack';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { INTRO_BACKGROUND_COLOR, IntroPage } from '../components/IntroPage';
 import { INTRO_PAGE_COUNT, isIntroButtonEnabled, pageAfterDrag, pageAtOffset } from '../model/introPager';
+import { palette } from '#/core/palette';
 
 export const ENTER_TITLE = '进入体验';
 export const ENTER_WIDTH = 176;
@@ -22,7 +23,7 @@ export const ENTER_BOTTOM = 60;
 export const DOT_SIZE = 8;
 export const DOTS_BOTTOM = 30;
 const DOT_COLOR = 'rgba(255,255,255,0.4)';
-const CURRENT_DOT_COLOR = '#FFFFFF';
+const CURRENT_DOT_COLOR = palette.white;
 
 const PAGES = Array.from({ length: INTRO_PAGE_COUNT }, (_, index) => index);
 

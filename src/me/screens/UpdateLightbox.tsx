@@ -4,6 +4,7 @@ import { navigation } from '#/core/navigation/facade';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { LightboxFrame } from '../../ui/LightboxFrame';
 import { numberedReleaseNotes } from '../model/releaseNotes';
+import { palette } from '#/core/palette';
 
 export const UPDATE_TITLE = '检测到新版本';
 export const LATEST_VERSION_PREFIX = '最新版本：';
@@ -13,8 +14,8 @@ export const UPDATE_NOW_TITLE = '立即升级';
 export const UPDATE_HORIZONTAL_PERCENT = 0.85;
 export const NOTES_WIDTH = '80%';
 export const NOTES_MAX_HEIGHT = 126;
-export const UPDATE_ACCENT = '#44D9BB';
-export const DISABLED_COLOR = '#BBBBBB';
+export const UPDATE_ACCENT = palette.brand;
+export const DISABLED_COLOR = palette.disabled;
 
 export interface UpdateLightboxParams {
   latestVersion?: string;

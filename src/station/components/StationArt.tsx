@@ -1,7 +1,8 @@
 // The station screens' pictures, drawn with views: they scale on every screen and cost no request.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '#/core/palette';
 
-export const COVER_COLOR = '#44d9bb';
+export const COVER_COLOR = palette.brand;
 const COVER_SHADE = '#36baa4';
 
 /** The cover of the service card and the timer screen: the brand colour with soft rings and a glyph. */

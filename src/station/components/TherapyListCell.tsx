@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { createAvatar } from '#/ui/Avatar';
 import { BorderedTextButton, DISABLED_BUTTON_COLOR } from '#/ui/BorderedTextButton';
 import { RemoteImage } from '#/ui/RemoteImage';
+import { palette } from '#/core/palette';
 
 export const PURCHASE_TITLE = '购买';
-export const PURCHASE_COLOR = '#FFA95C';
+export const PURCHASE_COLOR = palette.brandOrange;
 export const ICON_SIZE = 75;
 const RemoteAvatar = createAvatar(RemoteImage);
 

@@ -1,4 +1,5 @@
 // The status codes of a station's relax room and therapy equipment, as the status strips show them.
+import { palette } from '#/core/palette';
 
 export type StationStatusCode = 'IDLE' | 'BUSY' | 'CLOSED';
 
@@ -15,7 +16,7 @@ export const StatusTexts = {
 } as const;
 
 /** "扫码开锁" in white when the room can be scanned, grey otherwise. */
-export const SCAN_TEXT_ENABLED_COLOR = '#FFFFFF';
+export const SCAN_TEXT_ENABLED_COLOR = palette.white;
 export const SCAN_TEXT_DISABLED_COLOR = '#d9d9d9';
 
 /** A code of the table; any other or absent value counts as "CLOSED". */

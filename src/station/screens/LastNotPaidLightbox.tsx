@@ -3,12 +3,13 @@ import { navigation } from '#/core/navigation/facade';
 import type { SceneProps } from '#/core/navigation/sceneProps';
 import { BorderedTextButton } from '#/ui/BorderedTextButton';
 import { LightboxFrame } from '#/ui/LightboxFrame';
+import { palette } from '#/core/palette';
 
 export const LAST_NOT_PAID_TEXT = '您有未支付订单，请先支付';
 export const GOT_IT_TITLE = '知道了';
 export const LIGHTBOX_WIDTH = 0.85;
 export const LIGHTBOX_HEIGHT = 0.4;
-const ACCENT = '#44d9bb';
+const ACCENT = palette.brand;
 
 export interface LastNotPaidParams {
   onPress?: () => void;

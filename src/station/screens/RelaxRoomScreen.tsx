@@ -13,6 +13,7 @@ import { SeparatorLine } from '#/ui/SeparatorLine';
 import { CoverPicture } from '../components/StationArt';
 import { relaxTradeIdOf } from '../model/relaxPush';
 import { durationSince, ZERO_DURATION, type DurationParts } from '../model/timeOfUse';
+import { palette } from '#/core/palette';
 
 export const TIMER_TITLE = '服务计时';
 export const USED_TITLE = '您已使用服务';
@@ -21,7 +22,7 @@ export const EXIT_TITLE = '确认退出';
 export const EXIT_MESSAGE = '请确认门锁已关好再点击退出';
 export const EXIT_CANCEL = '取消';
 export const EXIT_AND_PAY = '退出并支付';
-const DIGIT_COLOR = '#44d9bb';
+const DIGIT_COLOR = palette.brand;
 
 export interface RelaxRoomParams {
   startTime?: number;

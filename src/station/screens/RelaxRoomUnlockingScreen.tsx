@@ -6,10 +6,11 @@ import { useHardwareBack } from '#/core/screenHooks/useHardwareBack';
 import { UnlockingIcon } from '../components/StationArt';
 import { progressText } from '../model/unlocking';
 import { useRelaxUnlocking } from './useRelaxUnlocking';
+import { palette } from '#/core/palette';
 
 export const UNLOCKING_TITLE = '正在开锁';
 export const BACKGROUND_COLOR = '#2f3b3a';
-export const PROGRESS_COLOR = '#44d9bb';
+export const PROGRESS_COLOR = palette.brand;
 export const PROGRESS_TRACK_COLOR = 'rgba(255, 255, 255, 0.25)';
 
 /** The screen a scanned door code opens: asks the server to unlock and waits until the room is the customer's. */
