@@ -107,3 +107,18 @@ test('at an ID-card station the report first asks for the ID number; a refused n
   expect(await restingPoints(page)).toHaveLength(16);
 });
 
+
+test('failed calls show no message: the sections read "--", a failed history leaves its chart empty', async ({ page }) => {
+  await sandbox.fault({ path: '/bundle/app/report', httpStatus: 500, times: 1 });
+  await sandbox.fault({ path: '/unionReport/list', envelopeStatus: 1, readableMessage: '查询失败', times: 1 });
+  await openReport(page, KNOWN_CUSTOMER);
+  await expect(exactText(page, '最新检测：--/-- mmHg')).toBeVisible();
+  await openSection(page, '血压');
+  await expect(page.getByTestId('report-chart').getByRole('img', { name: '血压图表' })).toBeVisible();
+  expect(await restingPoints(page)).toHaveLength(0);
+  await expect(page.getByTestId('message-bar')).toHaveCount(0);
+  // opened again, the section asks again and draws
+  await button(page, '血压').click();
+  await openSection(page, '血压');
+  expect(await restingPoints(page)).toHaveLength(20);
+});

@@ -62,9 +62,12 @@ export function entryChanged(tracker: HistoryTracker, previous: HistoryEntry, en
   return { tracker: next, start: null };
 }
 
+// One empty list, so a chart waiting for its history does not start its rise again on every redraw.
+const NO_HISTORY: readonly unknown[] = Object.freeze([]);
+
 /** The history the open section draws: the entry's list when it is the open kind's newer answer. */
-export function shownHistory(tracker: HistoryTracker, entry: HistoryEntry): unknown[] {
-  if (tracker.open === null || tracker.resultKind !== tracker.open || tracker.inFlight === tracker.open) return [];
-  if (entry.receivedTime === tracker.openedAt) return [];
-  return Array.isArray(entry.result) ? entry.result : [];
+export function shownHistory(tracker: HistoryTracker, entry: HistoryEntry): readonly unknown[] {
+  if (tracker.open === null || tracker.resultKind !== tracker.open || tracker.inFlight === tracker.open) return NO_HISTORY;
+  if (entry.receivedTime === tracker.openedAt) return NO_HISTORY;
+  return Array.isArray(entry.result) ? entry.result : NO_HISTORY;
 }
