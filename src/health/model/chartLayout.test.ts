@@ -34,19 +34,21 @@ test('a single bar series is 0.2 of a slot wide; bars grow from zero', () => {
   expect(layout.yMin).toBe(0);
 });
 
-test('line charts: y range follows the values, labels thin out but the first and last stay inside', () => {
-  const history = Array.from({ length: 365 }, (_, i) => ({
+test.each([1, 365, 1000])('line charts of %i records: y range follows the values, labels thin out, the first and last stay inside', (count) => {
+  const history = Array.from({ length: count }, (_, i) => ({
     type: 'WEIGHT',
     createdDate: `2020-01-01 08:00:00`,
     data: { weight: 60 + (i % 10) },
   }));
   const layout = layoutChart(buildReportSeries('weight', history), 'line', 375);
+  const top = count === 1 ? 60 : 69;
   expect(layout.yMin).toBeLessThan(60);
-  expect(layout.yMax).toBeGreaterThan(69);
-  expect(layout.yMin).toBeGreaterThan(55);
-  expect(layout.points).toHaveLength(365);
+  expect(layout.yMax).toBeGreaterThan(top);
+  expect(layout.yMin).toBeGreaterThan(count === 1 ? 50 : 55);
+  expect(layout.points).toHaveLength(count);
+  expect(layout.points.every((p) => p.cy > layout.plot.top && p.cy < layout.plot.bottom)).toBe(true);
   expect(layout.xLabels.length).toBeLessThanOrEqual(Math.floor((layout.plot.right - layout.plot.left) / 40) + 1);
-  expect(layout.xLabels[0]).toMatchObject({ index: 0, anchor: 'start' });
+  expect(layout.xLabels[0]).toMatchObject({ index: 0, anchor: count === 1 ? 'middle' : 'start' });
   for (const label of layout.xLabels) {
     expect(label.x).toBeGreaterThanOrEqual(layout.plot.left);
     expect(label.x).toBeLessThanOrEqual(layout.plot.right);
