@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { chooseEncoding, fileForPath, requestHostname, startAppServer, type RunningAppServer } from './appServer';
 
 // Raw requests, so paths like /../ reach the server unchanged.
@@ -68,6 +68,27 @@ describe('app server', () => {
     expect((await get(server.url, '/favicon.ico')).status).toBe(404);
     const escape = await get(server.url, '/../../etc/passwd');
     expect(escape.body).not.toContain('root:');
+  });
+
+  test('a compressed copy written by the build is sent as it is; a stale copy is not', async () => {
+    const fetchBrotli = (path: string) =>
+      new Promise<string>((resolve, reject) => {
+        request(server.url + path, { headers: { 'Accept-Encoding': 'br' } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => parts.push(chunk));
+          res.on('end', () => resolve(brotliDecompressSync(Buffer.concat(parts)).toString('utf8')));
+        }).on('error', reject).end();
+      });
+    writeFileSync(join(root, 'assets', 'fresh-abc.js'), 'console.log("file")');
+    // The copy says something else, so the answer shows which one was sent.
+    writeFileSync(join(root, 'assets', 'fresh-abc.js.br'), brotliCompressSync('console.log("copy")'));
+    expect(await fetchBrotli('/assets/fresh-abc.js')).toBe('console.log("copy")');
+
+    writeFileSync(join(root, 'assets', 'stale-abc.js.br'), brotliCompressSync('console.log("old copy")'));
+    writeFileSync(join(root, 'assets', 'stale-abc.js'), 'console.log("file")');
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(join(root, 'assets', 'stale-abc.js.br'), past, past);
+    expect(await fetchBrotli('/assets/stale-abc.js')).toBe('console.log("file")');
   });
 
   test.each([

@@ -105,6 +105,14 @@ export function fileForPath(root: string, pathname: string): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
+/** The build's compressed copy of a file, when there is one at least as new as the file. */
+async function readPrecompressed(file: string, encoding: Exclude<Encoding, 'identity'>, modified: Date): Promise<Buffer | null> {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  const info = await stat(copy).catch(() => null);
+  if (!info?.isFile() || info.mtime.getTime() < modified.getTime()) return null;
+  return readFile(copy).catch(() => null);
+}
+
 export interface AppServerOptions {
   root: string;
   port: number;
@@ -124,15 +132,18 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   const root = resolve(options.root);
   const indexPath = join(root, 'index.html');
 
-  // Built files never change while the server runs under one name; compress each once.
+  // The build writes each file compressed beside it (web/precompress.ts); a file without a
+  // current compressed copy is compressed once here, and kept while the server runs.
   const compressed = new Map<string, Buffer>();
-  const sendFile = async (req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string | number>) => {
+  const sendFile = async (req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string | number>, modified: Date) => {
     const type = extname(file).toLowerCase();
     const encoding = COMPRESSIBLE.has(type) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
-    let body: Buffer = await readFile(file);
-    if (encoding !== 'identity') {
-      const key = `${encoding}:${file}:${headers['Last-Modified'] ?? ''}`;
-      body = compressed.get(key) ?? compressed.set(key, encode(body, encoding)).get(key)!;
+    let body: Buffer;
+    if (encoding === 'identity') body = await readFile(file);
+    else {
+      const key = `${encoding}:${file}:${modified.getTime()}`;
+      body = compressed.get(key) ?? (await readPrecompressed(file, encoding, modified)) ?? encode(await readFile(file), encoding);
+      compressed.set(key, body);
     }
     res.writeHead(200, {
       ...headers,
@@ -210,11 +221,17 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
       const info = await stat(file).catch(() => null);
       if (info?.isFile()) {
         const hashed = pathname.startsWith('/assets/');
-        await sendFile(req, res, file, {
-          'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-          'Last-Modified': info.mtime.toUTCString(),
-        });
+        await sendFile(
+          req,
+          res,
+          file,
+          {
+            'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+            'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+            'Last-Modified': info.mtime.toUTCString(),
+          },
+          info.mtime,
+        );
         return;
       }
       // A missing script or picture is an error, not a page: every other address is the app's.

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { lazyAnimatedLists } from './lazyAnimatedLists';
 import { perExportImports } from './perExportImports';
+import { precompress } from './precompress';
 import { webResolve } from './resolve';
 
 const webRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -37,7 +38,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists()],
+  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), precompress()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
