@@ -37,7 +37,9 @@ async function main() {
           app.push(await waitForMark(page, '__usableAt'));
           await stop();
           painted.push(await waitForMark(page, '__paintedAt'));
-          drawn.push(await waitForMark(page, '__drawnAt'));
+          // A tap on the server's drawing is played once the app has drawn its home page, which
+          // may then be covered by the target before a frame shows it.
+          drawn.push(await waitForMark(page, '__drawnAt', 2000).catch(() => Number.NaN));
         } finally {
           await context.close();
         }
@@ -59,7 +61,11 @@ async function main() {
     console.log(`  one-line page, tap answered (ms): ${ms(bare)}`);
     // For information only: when a home widget was first on screen (possibly the server's drawing),
     // and when the app had drawn its own.
-    console.log(`  home painted (ms): ${ms(painted)}, median ${median(painted).toFixed(0)}; app's own drawing: ${ms(drawn)}, median ${median(drawn).toFixed(0)}`);
+    const shownDrawn = drawn.filter((time) => !Number.isNaN(time));
+    console.log(
+      `  home painted (ms): ${ms(painted)}, median ${median(painted).toFixed(0)}; app's own drawing on screen: ${ms(shownDrawn)}` +
+        (shownDrawn.length < drawn.length ? ` (in ${drawn.length - shownDrawn.length} runs covered by the target at once)` : ''),
+    );
     report('homeUsable', median(app) / median(bare), `app ${median(app).toFixed(0)} ms / one line ${median(bare).toFixed(0)} ms`, GOAL);
   } finally {
     await restoreReleases();

@@ -153,12 +153,12 @@ describe('app server with the server-drawn first page', () => {
   test('the drawn page also arrives whole when sent compressed, in two parts', async () => {
     const answer = await fetch(server.url + '/', { headers: { Cookie: 'larimo_fp_session=s-7', 'Accept-Encoding': 'gzip' } });
     expect(answer.headers.get('content-encoding')).toBe('gzip');
-    expect(await answer.text()).toMatch(/<\/head><body><style id="rn"><\/style><div id="first-paint" inert aria-hidden="true"><p>drawn home<\/p><\/div><div id="root"><\/div><\/body><\/html>$/);
+    expect(await answer.text()).toMatch(/<\/head><body><style id="rn"><\/style><div id="first-paint" inert aria-hidden="true"><p>drawn home<\/p><\/div><script src="\/__first-paint\/taps.js" async><\/script><div id="root"><\/div><\/body><\/html>$/);
   });
 
   test('the home address of a page with a session gets the drawing, never cached', async () => {
     const page = await get(server.url, '/', { Cookie: 'larimo_fp_session=s-7; larimo_fp_size=400x800', Host: 'localhost:8700' });
-    expect(page.body).toContain('<div id="first-paint" inert aria-hidden="true"><p>drawn home</p></div><div id="root">');
+    expect(page.body).toContain('<div id="first-paint" inert aria-hidden="true"><p>drawn home</p></div><script src="/__first-paint/taps.js" async></script><div id="root">');
     expect(page.cacheControl).toBe('no-store');
     expect(asked.at(-1)).toEqual({ sessionId: 's-7', width: 400, height: 800, settings: { apiHost: 'http://api.localhost:8701', OIAURLDomain: 'localhost:8700' } });
   });

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { FIRST_PAINT_SESSION_PATH } from '../src/platform/web/firstPaintSession';
 import { answerFirstPaintSession, firstPaintAsk, hostKeepsCookiesApart, injectFirstPaint, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
+import { TAP_RECORDER_PATH, TAP_RECORDER_SCRIPT } from '../web/firstPaint/taps';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -202,6 +203,12 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (options.drawFirstPaint && (req.url ?? '').split('?')[0] === TAP_RECORDER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      const body = Buffer.from(TAP_RECORDER_SCRIPT, 'utf8');
+      res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.js'], 'Content-Length': body.length, 'Cache-Control': 'public, max-age=3600' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     if (options.drawFirstPaint && (req.url ?? '').split('?')[0] === FIRST_PAINT_SESSION_PATH) {
       const hostname = requestHostname(req);
       await answerFirstPaintSession(req, res, hostKeepsCookiesApart(options.settingsFor?.(hostname), hostname));

@@ -18,6 +18,6 @@ describe('first paint of the launch page', () => {
   test('the drawing and its styles go in front of the root', () => {
     const page = '</head><body><div id="root"></div></body></html>';
     const drawn = injectFirstPaint(page, { html: '<p>home</p>', styleElement: '<style id="s"></style>' });
-    expect(drawn).toBe('</head><body><style id="s"></style><div id="first-paint" inert aria-hidden="true"><p>home</p></div><div id="root"></div></body></html>');
+    expect(drawn).toBe('</head><body><style id="s"></style><div id="first-paint" inert aria-hidden="true"><p>home</p></div><script src="/__first-paint/taps.js" async></script><div id="root"></div></body></html>');
   });
 });

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FIRST_PAINT_SESSION_COOKIE, FIRST_PAINT_SIZE_COOKIE } from '../src/platform/web/firstPaintSession';
 import type { FirstPaint, FirstPaintRequest } from '../web/firstPaint/renderHome';
+import { TAP_RECORDER_PATH } from '../web/firstPaint/taps';
 
 export type { FirstPaint };
 export const FIRST_PAINT_FILE = 'renderHome.js';
@@ -165,7 +166,8 @@ export function injectFirstPaint(html: string, paint: FirstPaint): string {
   // Sliced in, never through a replacement string: the drawn texts may hold `$&` or `$'`.
   const at = html.indexOf(ROOT_ELEMENT);
   if (at < 0) return html;
-  const layer = `<div id="first-paint" inert aria-hidden="true">${paint.html}</div>`;
+  // Inert until the tap recorder (a script of this origin) runs: it then records taps on the drawing.
+  const layer = `<div id="first-paint" inert aria-hidden="true">${paint.html}</div><script src="${TAP_RECORDER_PATH}" async></script>`;
   return html.slice(0, at) + paint.styleElement + layer + html.slice(at);
 }
 

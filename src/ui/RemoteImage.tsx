@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -30,13 +30,15 @@ export function RemoteImage({ source, style, ...imageProps }: RemoteImageProps) 
   const uri = uriOf(source);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (!uri) {
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
+  const width = typeof flat.width === 'number' ? flat.width : undefined;
+  // Parsed once per address and size, not on every drawing of the picture.
+  const addresses = useMemo(() => (uri ? remoteImageAddresses(uri, resizedWidth(width, PixelRatio.get())) : null), [uri, width]);
+  if (!uri || !addresses) {
     if (!source) return <View style={style as object} />;
     return <Image {...imageProps} source={source as ImageSourcePropType} style={style} />;
   }
-  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
-  const width = typeof flat.width === 'number' ? flat.width : undefined;
-  const { thumbnail, resized } = remoteImageAddresses(uri, resizedWidth(width, PixelRatio.get()));
+  const { thumbnail, resized } = addresses;
   const loaded = loadedUri === resized;
   const failed = failedUri === resized;
   return (

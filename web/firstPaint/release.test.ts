@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { releaseFirstPaintWhenDrawn } from './release';
+import { TAP_GLOBAL, TAP_RECORDER_SCRIPT } from './taps';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -39,5 +40,55 @@ describe('server-drawn first page', () => {
     releaseFirstPaintWhenDrawn({ limitMs: 5 });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.getElementById('first-paint')).toBeNull();
+  });
+
+  describe('a tap on the drawing', () => {
+    const parts = (label: string) =>
+      `<div role="link" aria-label="${label}"><span>a</span></div><div role="link" aria-label="其他"></div><div role="link" aria-label="${label}"><span>b</span></div>`;
+    const drawing = (label: string) => {
+      document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-testid="home-widget-IconList">${parts(label)}</div></div><div id="root"></div>`;
+      delete (window as unknown as Record<string, unknown>)[TAP_GLOBAL];
+      new Function(TAP_RECORDER_SCRIPT)();
+      return document.getElementById('root')!;
+    };
+
+    // Labels are server texts: quotes and brackets must not change which part is meant.
+    it.each(['理疗', 'a"] , [role="button'])('is played on the same part of the app once drawn (label %s)', async (label) => {
+      const root = drawing(label);
+      const layer = document.getElementById('first-paint')!;
+      expect(layer.hasAttribute('inert')).toBe(false);
+      (layer.querySelectorAll('[role="link"]')[2].firstChild as HTMLElement).click();
+
+      const opened: string[] = [];
+      releaseFirstPaintWhenDrawn();
+      // The app draws its first widget first; the tapped part comes with a later drawing.
+      root.innerHTML = '<div data-testid="home-widget-Carousel"></div>';
+      await settle();
+      expect(document.getElementById('first-paint')).toBeNull();
+      expect(opened).toEqual([]);
+      const widget = document.createElement('div');
+      widget.innerHTML = parts(label);
+      widget.querySelectorAll('[role="link"]').forEach((part, index) => part.addEventListener('click', () => opened.push(`${index}`)));
+      root.appendChild(widget);
+      await settle();
+      expect(opened).toEqual(['2']);
+    });
+
+    it('is dropped when the app has opened another scene meanwhile', async () => {
+      const root = drawing('理疗');
+      (document.querySelector('#first-paint [role="link"]') as HTMLElement).click();
+      let covered = false;
+      const opened: string[] = [];
+      releaseFirstPaintWhenDrawn({ coversHome: () => covered });
+      root.innerHTML = '<div data-testid="home-widget-Carousel"></div>';
+      await settle();
+      covered = true;
+      const widget = document.createElement('div');
+      widget.innerHTML = parts('理疗');
+      widget.querySelector('[role="link"]')!.addEventListener('click', () => opened.push('tapped'));
+      root.appendChild(widget);
+      await settle();
+      expect(opened).toEqual([]);
+    });
   });
 });

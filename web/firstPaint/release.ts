@@ -1,11 +1,16 @@
 // The server-drawn home page (renderHome.tsx) stands in front of the app until the app has drawn
 // the home page's widgets itself, or shows a message (a failed reload must not stay hidden), or
 // shows a scene that covers the home page (the introduction, the sign-in stack, a linked scene),
-// or after a while whatever the app shows by then. It takes no taps: they reach the app underneath.
+// or after a while whatever the app shows by then. A tap on the drawing (taps.ts) is played on the
+// app's own home page once that is drawn.
 import { APP_DRAWN_SELECTOR } from '../../src/core/drawnMarker';
+import { partForTap, readTap, type FirstPaintTap } from './taps';
 
 export const FIRST_PAINT_ID = 'first-paint';
 export const FIRST_PAINT_LIMIT_MS = 8000;
+
+/** How long a tap on the drawing waits for its part in the app's home page. */
+export const TAP_REPLAY_LIMIT_MS = 3000;
 
 export interface FirstPaintRelease {
   /** True once the app shows a scene in front of its home page (lightboxes leave it in view). */
@@ -23,7 +28,12 @@ export function releaseFirstPaintWhenDrawn({ coversHome = () => false, limitMs =
     return;
   }
   const observer = new MutationObserver(() => {
-    if (root.querySelector(APP_DRAWN_SELECTOR) || coversHome()) release();
+    if (coversHome()) release();
+    else if (root.querySelector(APP_DRAWN_SELECTOR)) {
+      release();
+      const tap = readTap(doc.defaultView ?? window);
+      if (tap) replayTap(root, tap, coversHome);
+    }
   });
   function release() {
     observer.disconnect();
@@ -33,4 +43,25 @@ export function releaseFirstPaintWhenDrawn({ coversHome = () => false, limitMs =
   observer.observe(root, { childList: true, subtree: true });
   // Mutations are reported after this line has run, so `release` always finds the timer.
   const timer = setTimeout(release, limitMs);
+}
+
+/** Plays the tap on the app's part of the same role and label, once it is drawn, unless the app has left its home page. */
+export function replayTap(root: HTMLElement, tap: FirstPaintTap, coversHome: () => boolean, limitMs = TAP_REPLAY_LIMIT_MS): void {
+  const attempt = () => {
+    if (coversHome()) return true;
+    const part = partForTap(root, tap);
+    if (!part) return false;
+    part.click();
+    return true;
+  };
+  if (attempt()) return;
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), limitMs);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(root, { childList: true, subtree: true });
 }

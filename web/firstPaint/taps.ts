@@ -1,0 +1,57 @@
+// Taps on the server-drawn home page. The drawing is up from the page's first frames, long before
+// the app can answer; a small script of the app server's (TAP_RECORDER_SCRIPT, loaded by the drawn
+// page) makes the drawing take taps and remembers the last part tapped, and once the app has drawn
+// its own home page the tap is played on the app's part of the same name.
+
+/** Where the app server serves the recorder; a script of the page's own origin. */
+export const TAP_RECORDER_PATH = '/__first-paint/taps.js';
+export const TAP_GLOBAL = '__larimoFirstPaintTap';
+
+export interface FirstPaintTap {
+  /** The tapped part's accessibility role and label. */
+  role: string;
+  label: string;
+  /** Which of the drawing's parts with that role and label it was. */
+  index: number;
+}
+
+/**
+ * Plain script text, run in the page before any of the app's code. Labels are compared as texts,
+ * never built into a selector.
+ */
+export const TAP_RECORDER_SCRIPT = `(function () {
+  var layer = document.getElementById('first-paint');
+  if (!layer) return;
+  layer.removeAttribute('inert');
+  layer.style.pointerEvents = 'auto';
+  layer.addEventListener('click', function (event) {
+    var part = event.target;
+    while (part && part !== layer && !(part.getAttribute && (part.getAttribute('role') === 'link' || part.getAttribute('role') === 'button'))) part = part.parentNode;
+    if (!part || part === layer) return;
+    var role = part.getAttribute('role');
+    var label = part.getAttribute('aria-label') || '';
+    if (!label) return;
+    var same = layer.querySelectorAll('[role="' + role + '"]');
+    var index = 0;
+    for (var i = 0; i < same.length && same[i] !== part; i += 1) if (same[i].getAttribute('aria-label') === label) index += 1;
+    window.${TAP_GLOBAL} = { role: role, label: label, index: index };
+  }, true);
+})();
+`;
+
+/** The app's part a recorded tap meant, once the app has drawn it; null while it is not there. */
+export function partForTap(root: ParentNode, tap: FirstPaintTap): HTMLElement | null {
+  let seen = 0;
+  for (const element of Array.from(root.querySelectorAll<HTMLElement>(`[role="${tap.role === 'button' ? 'button' : 'link'}"]`))) {
+    if (element.getAttribute('aria-label') !== tap.label) continue;
+    if (seen === tap.index) return element;
+    seen += 1;
+  }
+  return null;
+}
+
+export const readTap = (win: Window): FirstPaintTap | undefined => {
+  const tap = (win as unknown as Record<string, unknown>)[TAP_GLOBAL] as Partial<FirstPaintTap> | undefined;
+  if (!tap || typeof tap.label !== 'string' || typeof tap.role !== 'string' || typeof tap.index !== 'number') return undefined;
+  return { role: tap.role, label: tap.label, index: tap.index };
+};
