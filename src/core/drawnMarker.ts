@@ -9,3 +9,4 @@ export type DrawnView = 'home-widget' | 'message';
 export const drawnMark = (view: DrawnView) => ({ dataSet: { appDrawn: view } }) as ViewProps;
 
 export const APP_DRAWN_SELECTOR = '[data-app-drawn]';
+export const drawnSelector = (view: DrawnView) => `[data-app-drawn="${view}"]`;

@@ -21,6 +21,28 @@ describe('server-drawn first page', () => {
     expect(document.getElementById('first-paint')).toBeNull();
   });
 
+  it('holding more widgets than the app draws first, stays until the app shows as many or its whole column', async () => {
+    const twoWidgets = () => {
+      document.body.innerHTML =
+        '<div id="first-paint"><div data-testid="home-widget-Carousel"></div><div data-testid="home-widget-IconList"></div></div><div id="root"></div>';
+      releaseFirstPaintWhenDrawn();
+      return document.getElementById('root')!;
+    };
+    let root = twoWidgets();
+    root.innerHTML = '<div data-home-column="partial"><div data-testid="home-widget-Carousel"></div></div>';
+    await settle();
+    expect(document.getElementById('first-paint')).not.toBeNull();
+    root.innerHTML = '<div data-home-column="partial"><div data-testid="home-widget-Carousel"></div><div data-testid="home-widget-IconList"></div></div>';
+    await settle();
+    expect(document.getElementById('first-paint')).toBeNull();
+
+    // The bundle got shorter since the server drew it.
+    root = twoWidgets();
+    root.innerHTML = '<div data-home-column="complete"><div data-testid="home-widget-Carousel"></div></div>';
+    await settle();
+    expect(document.getElementById('first-paint')).toBeNull();
+  });
+
   it('goes when the app shows a message, a scene in front of the home page, or when its time is up', async () => {
     let root = page();
     releaseFirstPaintWhenDrawn();

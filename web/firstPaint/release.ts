@@ -3,11 +3,15 @@
 // shows a scene that covers the home page (the introduction, the sign-in stack, a linked scene),
 // or after a while whatever the app shows by then. A tap on the drawing (taps.ts) is played on the
 // app's own home page once that is drawn.
-import { APP_DRAWN_SELECTOR } from '../../src/core/drawnMarker';
+import { drawnSelector } from '../../src/core/drawnMarker';
 import { partForTap, readTap, type FirstPaintTap } from './taps';
 
 export const FIRST_PAINT_ID = 'first-paint';
 export const FIRST_PAINT_LIMIT_MS = 8000;
+const WIDGET_SELECTOR = drawnSelector('home-widget');
+const MESSAGE_SELECTOR = drawnSelector('message');
+/** Set by the app's home column once it has drawn all of an ordinary column. */
+export const COLUMN_COMPLETE_SELECTOR = '[data-home-column="complete"]';
 
 /** How long a tap on the drawing waits for its part in the app's home page. */
 export const TAP_REPLAY_LIMIT_MS = 3000;
@@ -27,9 +31,18 @@ export function releaseFirstPaintWhenDrawn({ coversHome = () => false, limitMs =
     layer.remove();
     return;
   }
+  // The drawing may hold more widgets than the app's first drawing: it goes once the app shows as
+  // many (or its whole column, or a message), so the screen is never left half empty meanwhile.
+  const drawnWidgets = layer.querySelectorAll(WIDGET_SELECTOR).length;
+  const appHasDrawn = () => {
+    if (root.querySelector(MESSAGE_SELECTOR)) return true;
+    if (root.querySelector(COLUMN_COMPLETE_SELECTOR)) return true;
+    const widgets = root.querySelectorAll(WIDGET_SELECTOR).length;
+    return widgets > 0 && widgets >= drawnWidgets;
+  };
   const observer = new MutationObserver(() => {
     if (coversHome()) release();
-    else if (root.querySelector(APP_DRAWN_SELECTOR)) {
+    else if (appHasDrawn()) {
       release();
       const tap = readTap(doc.defaultView ?? window);
       if (tap) replayTap(root, tap, coversHome);

@@ -17,6 +17,7 @@ import type { AppServices } from '../../src/core/services';
 import type { Settings } from '../../src/core/settings';
 import { rootReducer } from '../../src/app/store';
 import { HomeScreen } from '../../src/home/screens/HomeScreen';
+import { FirstWidgetsContext, HOME_SERVER_WIDGETS } from '../../src/home/components/HomeColumn';
 import type { Ports } from '../../src/platform/ports';
 import { generalRequestSuccess } from '../../src/request/actions';
 
@@ -68,7 +69,9 @@ function FirstPaintApp({ store, services, width, height }: { store: ReturnType<t
     <Provider store={store}>
       <ServicesProvider services={services}>
         <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-          <HomeScreen route={{ key: 'home', name: 'home' }} />
+          <FirstWidgetsContext.Provider value={HOME_SERVER_WIDGETS}>
+            <HomeScreen route={{ key: 'home', name: 'home' }} />
+          </FirstWidgetsContext.Provider>
         </SafeAreaProvider>
       </ServicesProvider>
     </Provider>

@@ -1,5 +1,5 @@
-import { Fragment, lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { createContext, lazy, startTransition, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewProps } from 'react-native';
 import { drawnMark } from '#/core/drawnMarker';
 import type { ColumnWidget } from '../model/homeColumn';
 import { WIDGET_COMPONENTS } from './widgetComponents';
@@ -8,6 +8,13 @@ import { WidgetErrorBoundary } from './WidgetErrorBoundary';
 // A slow phone draws the first screenful first; the rest of the column follows once that has been
 // painted, as an interruptible update, so the first widgets are not held back by the ones below.
 export const HOME_FIRST_WIDGETS = 3;
+/**
+ * The server's drawing of the home page (web/firstPaint) costs the phone nothing, so it draws
+ * enough widgets to fill the first screen.
+ */
+export const HOME_SERVER_WIDGETS = 6;
+/** How many widgets the first drawing holds. */
+export const FirstWidgetsContext = createContext(HOME_FIRST_WIDGETS);
 /**
  * A column longer than this (an odd bundle; the usual one has about a dozen widgets) is drawn as
  * a windowed list that keeps only the widgets near the screen mounted.
@@ -30,8 +37,8 @@ function renderWidget(widget: ColumnWidget) {
 }
 
 /** Draws the rest of a plain column after the first widgets have been on screen for a frame. */
-function useRestAfterFirstPaint(length: number): number {
-  const [drawn, setDrawn] = useState(HOME_FIRST_WIDGETS);
+function useRestAfterFirstPaint(length: number, first: number): number {
+  const [drawn, setDrawn] = useState(first);
   const complete = drawn >= length;
   useEffect(() => {
     if (complete) return undefined;
@@ -54,23 +61,27 @@ interface Props {
 
 /** One widget per column entry, each drawn on its own so one bad widget spares the others. */
 export function HomeColumn({ column, refreshControl }: Props) {
+  const first = useContext(FirstWidgetsContext);
   const windowed = column.length > HOME_PLAIN_WIDGETS;
-  const drawn = useRestAfterFirstPaint(windowed ? 0 : column.length);
+  const drawn = useRestAfterFirstPaint(windowed ? 0 : column.length, first);
   const firstWidgets = (
     <ScrollView style={styles.scroll} refreshControl={refreshControl}>
-      {column.slice(0, HOME_FIRST_WIDGETS).map(renderWidget)}
+      {column.slice(0, first).map(renderWidget)}
     </ScrollView>
   );
   if (windowed) {
     return (
       <Suspense fallback={firstWidgets}>
-        <HomeColumnList column={column} firstWidgets={HOME_FIRST_WIDGETS} renderWidget={renderWidget} refreshControl={refreshControl} />
+        <HomeColumnList column={column} firstWidgets={first} renderWidget={renderWidget} refreshControl={refreshControl} />
       </Suspense>
     );
   }
+  // Whether the whole column is drawn travels as a data attribute: the server's drawing of the
+  // home page gives way to the app's once it is (web/firstPaint/release.ts).
+  const columnData = { dataSet: { homeColumn: drawn >= column.length ? 'complete' : 'partial' } } as ViewProps;
   return (
     <ScrollView style={styles.scroll} refreshControl={refreshControl}>
-      <Fragment>{column.slice(0, drawn).map(renderWidget)}</Fragment>
+      <View {...columnData}>{column.slice(0, drawn).map(renderWidget)}</View>
     </ScrollView>
   );
 }
