@@ -24,21 +24,21 @@ describe('server-drawn first page', () => {
   it('holding more widgets than the app draws first, stays until the app shows as many or its whole column', async () => {
     const twoWidgets = () => {
       document.body.innerHTML =
-        '<div id="first-paint"><div data-testid="home-widget-Carousel"></div><div data-testid="home-widget-IconList"></div></div><div id="root"></div>';
+        '<div id="first-paint"><div data-app-drawn="home-widget"></div><div data-app-drawn="home-widget"></div></div><div id="root"></div>';
       releaseFirstPaintWhenDrawn();
       return document.getElementById('root')!;
     };
     let root = twoWidgets();
-    root.innerHTML = '<div data-home-column="partial"><div data-testid="home-widget-Carousel"></div></div>';
+    root.innerHTML = '<div data-home-column="partial"><div data-app-drawn="home-widget"></div></div>';
     await settle();
     expect(document.getElementById('first-paint')).not.toBeNull();
-    root.innerHTML = '<div data-home-column="partial"><div data-testid="home-widget-Carousel"></div><div data-testid="home-widget-IconList"></div></div>';
+    root.innerHTML = '<div data-home-column="partial"><div data-app-drawn="home-widget"></div><div data-app-drawn="home-widget"></div></div>';
     await settle();
     expect(document.getElementById('first-paint')).toBeNull();
 
     // The bundle got shorter since the server drew it.
     root = twoWidgets();
-    root.innerHTML = '<div data-home-column="complete"><div data-testid="home-widget-Carousel"></div></div>';
+    root.innerHTML = '<div data-home-column="complete"><div data-app-drawn="home-widget"></div></div>';
     await settle();
     expect(document.getElementById('first-paint')).toBeNull();
   });
@@ -68,7 +68,7 @@ describe('server-drawn first page', () => {
     const parts = (label: string) =>
       `<div role="link" aria-label="${label}"><span>a</span></div><div role="link" aria-label="其他"></div><div role="link" aria-label="${label}"><span>b</span></div>`;
     const drawing = (label: string) => {
-      document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-testid="home-widget-IconList">${parts(label)}</div></div><div id="root"></div>`;
+      document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-app-drawn="home-widget">${parts(label)}</div></div><div id="root"></div>`;
       delete (window as unknown as Record<string, unknown>)[TAP_GLOBAL];
       new Function(TAP_RECORDER_SCRIPT)();
       return document.getElementById('root')!;
@@ -84,7 +84,7 @@ describe('server-drawn first page', () => {
       const opened: string[] = [];
       releaseFirstPaintWhenDrawn();
       // The app draws its first widget first; the tapped part comes with a later drawing.
-      root.innerHTML = '<div data-testid="home-widget-Carousel"></div>';
+      root.innerHTML = '<div data-app-drawn="home-widget"></div>';
       await settle();
       expect(document.getElementById('first-paint')).toBeNull();
       expect(opened).toEqual([]);
@@ -102,7 +102,7 @@ describe('server-drawn first page', () => {
       let covered = false;
       const opened: string[] = [];
       releaseFirstPaintWhenDrawn({ coversHome: () => covered });
-      root.innerHTML = '<div data-testid="home-widget-Carousel"></div>';
+      root.innerHTML = '<div data-app-drawn="home-widget"></div>';
       await settle();
       covered = true;
       const widget = document.createElement('div');
