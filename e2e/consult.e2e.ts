@@ -4,9 +4,9 @@
 import type { Page } from '@playwright/test';
 import { encodePng, pictureForName } from '../sandbox/static/png';
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER } from './support/sandbox';
+import { KNOWN_CUSTOMER, sandbox } from './support/sandbox';
 import { button, enterSignedIn, exactText, expectScene } from './support/app';
-import { bubble, chatService, CUSTOMER_ACCID, DOCTOR, expectConversation, FAKE_MEDIA, holdTouch, sendChatText } from './support/chat';
+import { bubble, chatService, CUSTOMER_ACCID, DOCTOR, expectConversation, FAKE_MEDIA, holdTouch, pullDown, sendChatText, swipeDown, swipeUp } from './support/chat';
 import { stationControl } from './support/station';
 
 test.use(FAKE_MEDIA);
@@ -30,7 +30,10 @@ const lastFromCustomer = async () => (await chatService.messages()).filter((m) =
 test('a chat: the last twenty messages, older ones by pull, a text sent and answered', async ({ page }) => {
   for (let n = 1; n <= 25; n += 1) await chatService.deliver(DOCTOR.accid, CUSTOMER_ACCID, `第${n}条消息`);
   await enterSignedIn(page, KNOWN_CUSTOMER);
-  await page.goto(`/chat/${DOCTOR.accid}`);
+  // the home page's doctor card opens the chat by its app link
+  await exactText(page, '李医生').click();
+  await expectScene(page, 'chat');
+  await expect(page).toHaveURL(/\/chat\/doctor-li$/);
   await expectConversation(page);
   await expect(bubble(page, '第25条消息')).toBeVisible();
   await expect(bubble(page, '第6条消息')).toBeAttached();
@@ -44,12 +47,23 @@ test('a chat: the last twenty messages, older ones by pull, a text sent and answ
   await expect(page.getByLabel(INPUT, { exact: true })).toHaveValue('   ');
   expect((await chatService.messages()).length).toBe(before);
 
-  await sendChatText(page, '  医生您好  ');
+  // a double tap on "发送" sends once
+  await page.getByLabel(INPUT, { exact: true }).fill('  医生您好  ');
+  await page.getByRole('button', { name: '发送', exact: true }).dblclick();
   await expect(bubble(page, '医生您好')).toBeVisible();
   await expect(page.getByLabel(INPUT, { exact: true })).toHaveValue('');
   await expect(bubble(page, /^您好，我是李文华/)).toBeVisible({ timeout: 15_000 });
   const sent = (await chatService.messages()).filter((m) => m.from === CUSTOMER_ACCID);
   expect(sent.map((m) => m.text)).toEqual(['医生您好']);
+
+  // back to the home page and in again: the conversation as it was, each message once
+  await button(page, '返回').click();
+  await expectScene(page, 'home');
+  await exactText(page, '李医生').click();
+  await expectConversation(page);
+  await expect(bubble(page, '医生您好')).toHaveCount(1);
+  await sendChatText(page, '谢谢');
+  await expect(bubble(page, '谢谢')).toHaveCount(1);
 });
 
 test('the message menu copies, deletes at once and revokes; a refused revoke or send says why and keeps what it had', async ({ page }) => {
@@ -128,10 +142,16 @@ test('a dropped chat connection is announced and comes back with what arrived me
 test('a picture from the album and a voice message are sent, served back and answered', async ({ page }) => {
   await openChat(page);
   await button(page, '更多功能').click();
+  // "拍照" asks the browser for its camera; cancelled, it sends nothing
+  const camera = page.waitForEvent('filechooser');
+  await button(page, '拍照').click();
+  const cameraInput = (await camera).element();
+  expect(await cameraInput.getAttribute('capture')).toBe('environment');
+  await cameraInput.dispatchEvent('cancel');
   const chooser = page.waitForEvent('filechooser');
   await button(page, '相册').click();
   await (await chooser).setFiles({ name: 'rash.png', mimeType: 'image/png', buffer: encodePng(pictureForName('rash')) });
-  await expect(page.getByTestId('message-list').getByRole('button', { name: '图片消息' })).toBeVisible();
+  await expect(page.getByTestId('message-list').getByRole('button', { name: '图片消息' })).toHaveCount(1);
   const picture = await lastFromCustomer();
   expect(picture).toMatchObject({ msgType: 'image', url: expect.stringContaining('/__im/files/') });
   const served = await fetch(picture!.url!.replace(/\/\/im\.localhost:/, '//localhost:'));
@@ -198,8 +218,13 @@ test('a call without the doctor online or without camera access ends with a clea
 
 test('the consultation record: prescriptions, opinions folded to two lines, more pages, and a rating', async ({ page }) => {
   await enterSignedIn(page, KNOWN_CUSTOMER);
+  await sandbox.fault({ path: '/customerConsultation/findPage', envelopeStatus: 500, readableMessage: '咨询记录暂时无法读取' });
   await page.goto('/consult-history');
   await expectScene(page, 'consultHistoryList');
+  await expect(messageBar(page, '咨询记录暂时无法读取')).toBeVisible();
+  await expect(exactText(page, '没有数据')).toBeVisible();
+  await sandbox.clearFaults();
+  await pullDown(page);
 
   const card = (id: number) => page.getByTestId(`consultation-${id}`);
   await expect(card(401).getByText('用药建议：', { exact: true })).toBeVisible();
@@ -215,18 +240,10 @@ test('the consultation record: prescriptions, opinions folded to two lines, more
   await expect(card(401).getByText(/如头痛持续加重或伴有呕吐/).filter({ visible: true })).toBeVisible();
 
   // the record runs past one page
-  const viewport = page.viewportSize()!;
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  for (let attempt = 0; attempt < 20 && (await card(416).count()) === 0; attempt += 1) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-  }
+  for (let attempt = 0; attempt < 30 && (await card(416).count()) === 0; attempt += 1) await swipeUp(page);
   await expect(card(416)).toBeAttached();
 
-  for (let attempt = 0; attempt < 20 && (await card(403).count()) === 0; attempt += 1) {
-    await page.mouse.wheel(0, -4000);
-    await page.waitForTimeout(300);
-  }
+  for (let attempt = 0; attempt < 30 && (await card(403).count()) === 0; attempt += 1) await swipeDown(page);
   await card(403).getByRole('button', { name: '立即评价' }).click();
   await expect(exactText(page, '咨询评价')).toBeVisible();
   await page.getByLabel('请输入您的评价（40 字以内）', { exact: true }).fill('医生解释得很清楚');

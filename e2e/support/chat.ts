@@ -93,3 +93,28 @@ export async function holdTouch(page: Page, target: Locator, ms: number, whileHe
     await cdp.detach();
   }
 }
+
+/** A finger dragged up or down the middle of the screen, between two fractions of its height. */
+async function drag(page: Page, fromFraction: number, toFraction: number): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
+  const x = Math.round(viewport.width / 2);
+  const from = Math.round(viewport.height * fromFraction);
+  const to = Math.round(viewport.height * toFraction);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from + ((to - from) * step) / 10) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A finger pulling the list down from near the top of the screen, as a reload asks. */
+export const pullDown = (page: Page) => drag(page, 0.25, 0.55);
+/** A finger swiping the list up, to see what lies below. */
+export const swipeUp = (page: Page) => drag(page, 0.8, 0.2);
+/** A finger swiping the list down, to see what lies above. */
+export const swipeDown = (page: Page) => drag(page, 0.2, 0.8);

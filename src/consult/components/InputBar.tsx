@@ -9,6 +9,8 @@ export const INPUT_BAR_HEIGHT = 48;
 export const PANEL_OPEN_HEIGHT = 323;
 export const PANEL_OPEN_MS = 200;
 export const PANEL_CLOSE_MS = 260;
+/** Closing because the message list was touched. */
+export const LIST_TOUCH_CLOSE_MS = 200;
 /** Panel types as the bar reports them: 0 closed, 2 the app's action panel. */
 export const PANEL_CLOSED = 0;
 export const ACTION_PANEL = 2;
@@ -25,6 +27,8 @@ const SEND_DISABLED_COLOR = palette.disabled;
 
 export interface InputBarProps {
   panelType: number;
+  /** How long the next closing takes; the panel's own closing by default. */
+  closeMs?: number;
   onPanelTypeChange(type: number): void;
   /** Sends the text; resolves true when it went, so the field is emptied only then. */
   onSendText(text: string): Promise<boolean>;
@@ -36,7 +40,7 @@ export interface InputBarProps {
   panel: ReactNode;
 }
 
-export function InputBar({ panelType, onPanelTypeChange, onSendText, onVoiceStart, onVoiceEnd, onFocus, recording, panel }: InputBarProps) {
+export function InputBar({ panelType, closeMs = PANEL_CLOSE_MS, onPanelTypeChange, onSendText, onVoiceStart, onVoiceEnd, onFocus, recording, panel }: InputBarProps) {
   const [text, setText] = useState('');
   const [voiceMode, setVoiceMode] = useState(false);
   const sending = useRef(false);
@@ -46,12 +50,14 @@ export function InputBar({ panelType, onPanelTypeChange, onSendText, onVoiceStar
     const open = panelType > PANEL_CLOSED;
     const animation = Animated.timing(height, {
       toValue: open ? PANEL_OPEN_HEIGHT : INPUT_BAR_HEIGHT,
-      duration: open ? PANEL_OPEN_MS : PANEL_CLOSE_MS,
+      duration: open ? PANEL_OPEN_MS : closeMs,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
+    // the duration belongs to the change of type that asked for it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [panelType, height]);
 
   const send = async () => {

@@ -34,6 +34,7 @@ export function ChatConversation({ session, account, doctor }: ChatConversationP
       />
       <InputBar
         panelType={chat.panelType}
+        closeMs={chat.panelCloseMs}
         onPanelTypeChange={chat.changePanel}
         onSendText={chat.sendText}
         onVoiceStart={chat.voiceStart}

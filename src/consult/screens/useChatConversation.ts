@@ -5,7 +5,7 @@ import { useServices } from '#/core/ServicesContext';
 import { navigation } from '#/core/navigation/facade';
 import type { ImMessage } from '../../platform/im';
 import type { SoundHandle } from '../../platform/sound';
-import { ACTION_PANEL, PANEL_CLOSED } from '../components/InputBar';
+import { ACTION_PANEL, LIST_TOUCH_CLOSE_MS, PANEL_CLOSE_MS, PANEL_CLOSED } from '../components/InputBar';
 import type { ChatAction } from '../components/ActionPanel';
 import type { MenuOption } from '../components/MessageMenu';
 import { chatListReducer, emptyChatList, sendableText, type ChatMessage } from '../model/chatMessages';
@@ -44,6 +44,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
   const [loading, setLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [panelType, setPanelType] = useState(PANEL_CLOSED);
+  const [panelCloseMs, setPanelCloseMs] = useState(PANEL_CLOSE_MS);
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const [scrollRequest, setScrollRequest] = useState(0);
   const [recording, setRecording] = useState(false);
@@ -228,6 +229,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
 
   const changePanel = useCallback(
     (type: number) => {
+      setPanelCloseMs(PANEL_CLOSE_MS);
       setPanelType(type);
       setMenuFor(null);
       later(PANEL_SCROLL_DELAY_MS, scrollToBottom);
@@ -236,6 +238,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
   );
 
   const touchList = useCallback(() => {
+    setPanelCloseMs(LIST_TOUCH_CLOSE_MS);
     setPanelType(PANEL_CLOSED);
     setMenuFor(null);
   }, []);
@@ -335,6 +338,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
     loading,
     loadFailed,
     panelType,
+    panelCloseMs,
     menuFor,
     scrollRequest,
     recording,
