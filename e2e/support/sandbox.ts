@@ -14,6 +14,8 @@ export interface Fault {
   readableMessage?: string;
   delayMs?: number;
   malformed?: boolean;
+  /** Answer success with this data instead of the record. */
+  data?: unknown;
   times?: number;
 }
 

@@ -7,6 +7,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /** Answer success with this `data` instead of the record (an answer of the wrong shape). */
+  data?: unknown;
   /** How many calls the fault lasts; every call until cleared when absent. */
   times?: number;
 }
@@ -32,6 +34,7 @@ export function parseFault(body: Record<string, unknown>): { path: string; fault
   if (malformed !== undefined && typeof malformed !== 'boolean') return { error: '"malformed" must be true or false' };
   if (times !== undefined && !isInteger(times, 1, 1000000)) return { error: '"times" must be a positive integer' };
   const fault: Fault = { httpStatus, envelopeStatus, readableMessage, delayMs, malformed, times } as Fault;
+  if ('data' in body) fault.data = body.data;
   return { path: normalizeFaultPath(path), fault };
 }
 

@@ -78,12 +78,16 @@ export function createCustomerApi(deps: CustomerApiDeps): CustomerApi {
 
   async function answerFault(req: IncomingMessage, res: ServerResponse, fault: Fault): Promise<boolean> {
     if (fault.delayMs) await wait(fault.delayMs);
-    const decides = fault.malformed || fault.httpStatus !== undefined || fault.envelopeStatus !== undefined;
+    const decides = fault.malformed || fault.httpStatus !== undefined || fault.envelopeStatus !== undefined || 'data' in fault;
     if (!decides) return false;
     // the body is drained so the client sees the answer, not a reset connection
     await drain(req);
     if (fault.malformed) {
       sendText(res, 200, '{"status": 0, "data": ', 'application/json; charset=utf-8');
+      return true;
+    }
+    if ('data' in fault && fault.httpStatus === undefined && fault.envelopeStatus === undefined) {
+      sendJson(res, 200, { status: 0, data: fault.data ?? null });
       return true;
     }
     const status = fault.envelopeStatus ?? (fault.httpStatus === 200 || fault.httpStatus === undefined ? 1000500 : fault.httpStatus);
