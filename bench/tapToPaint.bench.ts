@@ -9,8 +9,8 @@ import { checks, findHomeTarget, sceneSelector, signedInState, withoutUpdateOffe
 import { APP_URL, ON_SCREEN_HELPERS, RUNS, ensureApp, launchBrowser, median, ms, phonePage, quantile, report } from './support/phone';
 
 const GOAL = 100;
-/** How long a launch is left to settle before the taps: its fetches and idle work are done. */
-const SETTLE_MS = 3000;
+/** How long a launch is left to settle before the taps: its fetches and idle work (the scene chunks fetched ahead) are done. */
+const SETTLE_MS = 8000;
 
 /**
  * Page side: arms a watch for one tap. The next touch end records its event time; every frame

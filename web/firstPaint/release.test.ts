@@ -68,7 +68,8 @@ describe('server-drawn first page', () => {
     const parts = (label: string) =>
       `<div role="link" aria-label="${label}"><span>a</span></div><div role="link" aria-label="其他"></div><div role="link" aria-label="${label}"><span>b</span></div>`;
     const drawing = (label: string) => {
-      document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-app-drawn="home-widget">${parts(label)}</div></div><div id="root"></div>`;
+      // Two widgets drawn: a tap lets the drawing go at the app's first widget, not its second.
+      document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-app-drawn="home-widget"></div><div data-app-drawn="home-widget">${parts(label)}</div></div><div id="root"></div>`;
       delete (window as unknown as Record<string, unknown>)[TAP_GLOBAL];
       new Function(TAP_RECORDER_SCRIPT)();
       return document.getElementById('root')!;
@@ -94,6 +95,19 @@ describe('server-drawn first page', () => {
       root.appendChild(widget);
       await settle();
       expect(opened).toEqual(['2']);
+    });
+
+    it('made after the app has drawn its first widgets, lets the drawing go and is played at once', async () => {
+      const root = drawing('理疗');
+      const opened: string[] = [];
+      releaseFirstPaintWhenDrawn();
+      root.innerHTML = `<div data-app-drawn="home-widget">${parts('理疗')}</div>`;
+      root.querySelector('[role="link"]')!.addEventListener('click', () => opened.push('tapped'));
+      await settle();
+      expect(document.getElementById('first-paint')).not.toBeNull();
+      (document.querySelector('#first-paint [role="link"]') as HTMLElement).click();
+      expect(document.getElementById('first-paint')).toBeNull();
+      expect(opened).toEqual(['tapped']);
     });
 
     it('is dropped when the app has opened another scene meanwhile', async () => {

@@ -4,7 +4,7 @@
 // or after a while whatever the app shows by then. A tap on the drawing (taps.ts) is played on the
 // app's own home page once that is drawn.
 import { drawnSelector } from '../../src/core/drawnMarker';
-import { partForTap, readTap, type FirstPaintTap } from './taps';
+import { partForTap, readTap, TAP_EVENT, type FirstPaintTap } from './taps';
 
 export const FIRST_PAINT_ID = 'first-paint';
 export const FIRST_PAINT_LIMIT_MS = 8000;
@@ -31,25 +31,37 @@ export function releaseFirstPaintWhenDrawn({ coversHome = () => false, limitMs =
     layer.remove();
     return;
   }
-  // The drawing may hold more widgets than the app's first drawing: it goes once the app shows as
-  // many (or its whole column, or a message), so the screen is never left half empty meanwhile.
+  // The drawing may hold more widgets than the app's first drawing: without a tap to play it goes
+  // once the app shows as many (or its whole column, or a message), so the screen is never left
+  // half empty meanwhile; with one, it goes at the app's first widget and the tap is played at once.
   const drawnWidgets = layer.querySelectorAll(WIDGET_SELECTOR).length;
-  const appHasDrawn = () => {
-    if (root.querySelector(MESSAGE_SELECTOR)) return true;
-    if (root.querySelector(COLUMN_COMPLETE_SELECTOR)) return true;
-    const widgets = root.querySelectorAll(WIDGET_SELECTOR).length;
-    return widgets > 0 && widgets >= drawnWidgets;
-  };
-  const observer = new MutationObserver(() => {
-    if (coversHome()) release();
-    else if (appHasDrawn()) {
+  const win = doc.defaultView ?? window;
+  const check = () => {
+    if (coversHome()) {
       release();
-      const tap = readTap(doc.defaultView ?? window);
-      if (tap) replayTap(root, tap, coversHome);
+      return;
     }
-  });
+    if (root.querySelector(MESSAGE_SELECTOR) || root.querySelector(COLUMN_COMPLETE_SELECTOR)) {
+      release();
+      replayIfTapped();
+      return;
+    }
+    const widgets = root.querySelectorAll(WIDGET_SELECTOR).length;
+    if (widgets > 0 && (widgets >= drawnWidgets || readTap(win))) {
+      release();
+      replayIfTapped();
+    }
+  };
+  const replayIfTapped = () => {
+    const tap = readTap(win);
+    if (tap) replayTap(root, tap, coversHome);
+  };
+  const observer = new MutationObserver(check);
+  // A tap on the drawing made after the app has drawn its first widgets is played at once.
+  win.addEventListener(TAP_EVENT, check);
   function release() {
     observer.disconnect();
+    win.removeEventListener(TAP_EVENT, check);
     clearTimeout(timer);
     layer?.remove();
   }

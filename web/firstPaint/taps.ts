@@ -6,6 +6,8 @@
 /** Where the app server serves the recorder; a script of the page's own origin. */
 export const TAP_RECORDER_PATH = '/__first-paint/taps.js';
 export const TAP_GLOBAL = '__larimoFirstPaintTap';
+/** Sent on the window when a tap has been recorded. */
+export const TAP_EVENT = 'larimo-first-paint-tap';
 
 export interface FirstPaintTap {
   /** The tapped part's accessibility role and label. */
@@ -35,6 +37,7 @@ export const TAP_RECORDER_SCRIPT = `(function () {
     var index = 0;
     for (var i = 0; i < same.length && same[i] !== part; i += 1) if (same[i].getAttribute('aria-label') === label) index += 1;
     window.${TAP_GLOBAL} = { role: role, label: label, index: index };
+    try { window.dispatchEvent(new Event('${TAP_EVENT}')); } catch (e) { /* an old browser: the next drawing plays it */ }
   }, true);
 })();
 `;

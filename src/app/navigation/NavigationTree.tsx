@@ -53,8 +53,11 @@ const transitionListeners = ({ route }: { route: { key: string } }) => ({
   transitionEnd: () => navigation.transitions.end(route.key),
 });
 
-/** How long after the tree is ready the likely next scenes are fetched, clear of the launch's own fetches. */
-export const SCENE_PRELOAD_DELAY_MS = 2000;
+/**
+ * How long after the tree is ready the likely next scenes are fetched (then in idle time), clear
+ * of the launch's own fetches on a slow phone and network.
+ */
+export const SCENE_PRELOAD_DELAY_MS = 5000;
 
 function preloadLikelyScenes() {
   for (const name of scenesToPreload) {
@@ -172,8 +175,15 @@ export function NavigationTree() {
   }, [services.settings.OIAURLDomain]);
 
   useEffect(() => {
-    const timer = setTimeout(preloadLikelyScenes, SCENE_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadLikelyScenes, { timeout: 5000 });
+      else preloadLikelyScenes();
+    }, SCENE_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    };
   }, []);
 
   useEffect(() => navigationRef.current?.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
