@@ -1,4 +1,7 @@
-// Instant-messaging kit and the audio/video call module used by the chat screens.
+// Instant-messaging kit and the audio/video call module used by the chat screens. The web adapters
+// speak to the sandbox's chat service (web/webIm.ts) and call over WebRTC with its signalling
+// (web/webAvChat.ts); a phone build wraps the phone's own IM kit and call module behind the same
+// interfaces, whose call screens are then the module's own.
 import type { Unsubscribe } from './push';
 
 export interface ImMessage {

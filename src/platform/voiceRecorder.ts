@@ -1,4 +1,5 @@
-// Voice messages: the microphone recorded into a local file the IM kit can send.
+// Voice messages: the microphone recorded into a local file the IM kit can send. The web adapter
+// records with MediaRecorder; on a phone the chat kit's own recorder stands behind it.
 
 export interface VoiceRecording {
   /** A local address of the recording (a file path on a phone, a blob: address on the web). */

@@ -99,8 +99,8 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
     setLoading(true);
     try {
       const records = await im.queryMessageListEx(current.oldestId, PAGE_SIZE);
+      // an empty page means the oldest message is reached; the list stays as it is
       if (mounted.current && records.length > 0) dispatch({ type: 'older', records });
-      if (mounted.current && records.length === 0) dispatch({ type: 'older', records: [] });
     } catch {
       // nothing shown; the list keeps what it has
     } finally {
