@@ -25,6 +25,7 @@
 //                                             repeated to that count and each item list to that length
 //   POST   /__sandbox/therapyAccounts        {"mobile", "accounts": [{"grade", "name", "remainTimes", "description"}]}:
 //                                             replaces the customer's therapy accounts
+//   POST   /__sandbox/trades/copies         {"mobile", "count"}: adds count copies of the customer's trades (new ids)
 //   GET    /__sandbox/payment                {"mode", "wechatInstalled"}
 //   POST   /__sandbox/payment                {"mode"?: "succeed" | "fail" | "cancel" | "error" | "hang",
 //                                             "wechatInstalled"?: boolean}: how the payment stand-in answers the
@@ -166,6 +167,23 @@ export async function handleControl(core: ControlCore, req: IncomingMessage, res
       if (typeof parsed === 'string') return badRequest(parsed);
       replaceTherapyAccounts(world, customer.id, parsed);
       return sendJson(res, 200, { ok: true });
+    }
+
+    case 'POST /__sandbox/trades/copies': {
+      // many orders for a long order list: copies of the customer's own trades with new ids
+      const { mobile, count } = await jsonBody(req);
+      const customer = typeof mobile === 'string' ? findCustomerByMobile(world, mobile) : undefined;
+      if (!customer) return sendJson(res, 404, { error: 'unknown customer' });
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return badRequest('"count" must be an integer from 1 to 5000');
+      const own = world.trades.filter((t) => t.customerId === customer.id);
+      if (own.length === 0) return sendJson(res, 409, { error: 'the customer has no trade to copy' });
+      for (let i = 0; i < count; i += 1) {
+        const copy = structuredClone(own[i % own.length]);
+        copy.id = world.nextId('trade');
+        copy.lineitemList = copy.lineitemList.map((line) => ({ ...line, id: world.nextId('lineitem') }));
+        world.trades.push(copy);
+      }
+      return sendJson(res, 200, { ok: true, added: count });
     }
 
     case 'GET /__sandbox/payment':

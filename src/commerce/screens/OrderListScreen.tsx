@@ -34,7 +34,8 @@ const TAB_LISTS: Record<string, FixedListDescriptor<object, Trade>> = {
 export const initialTabIndex = (entry: unknown) => Math.max(0, ORDER_TABS.findIndex((tab) => tab.key === entry));
 
 const keyOf = (trade: Trade, index: number) => String(parseTradeId(trade.id) ?? `row-${index}`);
-const itemLayout = (_data: ArrayLike<Trade> | null | undefined, index: number) => ({ length: ORDER_CARD_HEIGHT, offset: ORDER_CARD_HEIGHT * index, index });
+/** Rows drawn first; the list keeps them mounted, so no more than about a screen of cards. */
+export const ORDER_LIST_INITIAL_ROWS = 4;
 
 /** One paged list of trades; it reloads when an order changes anywhere while it is shown. */
 export function OrderList({ descriptor }: { descriptor: FixedListDescriptor<object, Trade> }) {
@@ -51,7 +52,8 @@ export function OrderList({ descriptor }: { descriptor: FixedListDescriptor<obje
       style={styles.list}
       keyExtractor={keyOf}
       renderItem={({ item }) => <OrderListCell trade={item} />}
-      getItemLayout={itemLayout}
+      rowHeight={ORDER_CARD_HEIGHT}
+      initialNumToRender={ORDER_LIST_INITIAL_ROWS}
       listReloadRequestIfNecessary={reload}
       listLoadMoreRequestIfNecessary={() => {
         dispatch(descriptor.loadMore());
