@@ -41,6 +41,7 @@ test('a chat: the last twenty messages, older ones by pull, a text sent and answ
 
   await button(page, '查看更早的消息').click();
   await expect(bubble(page, '第1条消息')).toBeAttached();
+  await expect(button(page, '查看更早的消息')).toHaveCount(0); // the first message is reached
 
   const before = (await chatService.messages()).length;
   await sendChatText(page, '   ');

@@ -23,7 +23,7 @@ export function ChatConversation({ session, account, doctor }: ChatConversationP
         loading={chat.loading}
         loaded={chat.list.loaded}
         loadFailed={chat.loadFailed}
-        canLoadOlder={chat.list.oldestId !== undefined}
+        canLoadOlder={chat.list.oldestId !== undefined && !chat.reachedStart}
         scrollRequest={chat.scrollRequest}
         playingId={chat.playingId}
         onPull={() => void chat.pull()}

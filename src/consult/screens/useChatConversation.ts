@@ -43,6 +43,8 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
   const [list, dispatch] = useReducer(chatListReducer(account), emptyChatList);
   const [loading, setLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  /** A page came back shorter than asked: nothing older is left to offer. */
+  const [reachedStart, setReachedStart] = useState(false);
   const [panelType, setPanelType] = useState(PANEL_CLOSED);
   const [panelCloseMs, setPanelCloseMs] = useState(PANEL_CLOSE_MS);
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
@@ -76,6 +78,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
       if (!mounted.current) return;
       dispatch({ type: 'initial', records });
       setLoadFailed(false);
+      setReachedStart(records.length < PAGE_SIZE);
       if (records.length > 0) scrollToBottom();
     } catch {
       // the list keeps what it has; the top of it offers to try again
@@ -101,6 +104,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
       const records = await im.queryMessageListEx(current.oldestId, PAGE_SIZE);
       // an empty page means the oldest message is reached; the list stays as it is
       if (mounted.current && records.length > 0) dispatch({ type: 'older', records });
+      if (mounted.current) setReachedStart(records.length < PAGE_SIZE);
     } catch {
       // nothing shown; the list keeps what it has
     } finally {
@@ -337,6 +341,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
     now: now(),
     loading,
     loadFailed,
+    reachedStart,
     panelType,
     panelCloseMs,
     menuFor,
