@@ -9,6 +9,10 @@ import { KNOWN_CUSTOMER } from './support/sandbox';
 const badge = (page: Page) => page.getByLabel('购物车', { exact: true }).filter({ visible: true }).first();
 
 test('a guest fills the cart from the product page, orders, signs in and submits with the first usable coupon', async ({ page }) => {
+  const submits: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/customerUnionTrade/submit')) submits.push(request.postData() ?? '');
+  });
   await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
   await openLink(page, 'item-detail/product/12/122', 'productItemDetail');
   await expectVisibleText(page, '已选规格：菊花枸杞茶');
@@ -57,6 +61,9 @@ test('a guest fills the cart from the product page, orders, signs in and submits
 
   await button(page, '提交订单').dblclick();
   await expectScene(page, 'tradeDetail');
+  // the second press came while the first submission was in flight: one trade
+  expect(submits).toHaveLength(1);
+  expect(JSON.parse(submits[0])).toMatchObject({ type: 'SKU', couponId: 202 });
   await expectVisibleText(page, '待支付');
   await expectVisibleText(page, '已选择10元券');
   await expect(badge(page)).toHaveCount(0);

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PayOrderEventName } from '#/core/constants';
 import { renderScreen } from '#/app/testing/renderScreen';
@@ -86,4 +87,17 @@ test('a failed prepayment shows its error, calls no kit, and frees the section',
   expect(t.wechat.callsTo('pay')).toEqual([]);
   await t.pay();
   expect(t.starts()).toHaveLength(2);
+});
+
+test('a section whose screen is not in front ignores the pay event', async () => {
+  const onPaymentFailure = vi.fn();
+  const covered = { isFocused: () => false, addListener: () => () => {} } as unknown as NavigationProp<ParamListBase>;
+  const view = renderScreen(
+    <NavigationContext.Provider value={covered}>
+      <PaymentSection tradeId={7} onPaymentFailure={onPaymentFailure} />
+    </NavigationContext.Provider>,
+  );
+  await act(async () => view.services.events.trigger(PayOrderEventName));
+  expect(view.starts('prePayTrade')).toEqual([]);
+  expect(view.services.ports.wechat.callsTo('isWXAppInstalled')).toEqual([]);
 });
