@@ -96,3 +96,30 @@ test('cart rows: counts change, a swipe uncovers "删除", and the cart survives
   await page.getByRole('checkbox', { name: '全选' }).click();
   await expect(page.getByTestId('cart-payable')).toHaveText('¥ 6.00');
 });
+
+test('as a guest: the selector caps the count at a new SKU\'s stock, "购买" and a therapy\'s "下单" ask for the sign-in', async ({ page }) => {
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await openLink(page, 'item-detail/product/12/121', 'productItemDetail');
+  await button(page, '选择规格').click();
+  for (let i = 0; i < 4; i += 1) await button(page, '增加').click();
+  await expect(page.getByTestId('stepper-value').filter({ visible: true })).toHaveText('5');
+  await button(page, '菊花枸杞茶').click();
+  await expect(page.getByTestId('stepper-value').filter({ visible: true })).toHaveText('3');
+  await button(page, '购买').click();
+  await expect(page.getByPlaceholder('手机号', { exact: true })).toBeVisible();
+
+  await openLink(page, 'item-detail/therapy/1', 'therapyItemDetail');
+  await button(page, '下单').click();
+  await expect(page.getByPlaceholder('手机号', { exact: true })).toBeVisible();
+});
+
+test('opened from elsewhere than the scanner, the product page shows the hint and its buttons are grey', async ({ page }) => {
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await openLink(page, 'item-detail/product/12/121?referrer=home', 'productItemDetail');
+  await expectVisibleText(page, '商品就在小屋中，请到小屋中扫码下单');
+  await expect(button(page, '加入购物车')).toBeDisabled();
+  await expect(button(page, '购买')).toBeDisabled();
+  await openLink(page, 'item-detail/product/13?referrer=home', 'productItemDetail');
+  await expectVisibleText(page, '药品就在小屋中，请到小屋中扫码取药');
+  await expect(button(page, '自助取药')).toBeDisabled();
+});
