@@ -1,4 +1,5 @@
 // Paged lists: one entry per list type and request ID collecting the pages fetched so far.
+import { createAction } from '@reduxjs/toolkit';
 import type { AppAction, RequestFunc, RequestID } from './actions';
 import type { FunctionAction } from './functionActions';
 import { readEntry, writeEntry, type KeyedEntries } from './keyedEntries';
@@ -53,6 +54,7 @@ export interface ListRequestPayload<Args = any> {
 }
 
 type Entry = { requestType: string; requestID: RequestID };
+type PageResult = Entry & { result: unknown; receivedTime: number };
 
 const requestAction =
   (type: string) =>
@@ -63,17 +65,15 @@ const requestAction =
     requestFuncArgs: Args & PageArgs,
   ): AppAction<ListRequestPayload<Args>> => ({ type, payload: { requestType, requestID, requestFunc, requestFuncArgs } });
 
-const successAction =
-  (type: string) =>
-  (requestType: string, requestID: RequestID, result: unknown, receivedTime: number): AppAction =>
-    ({ type, payload: { requestType, requestID, result, receivedTime } });
+const successAction = <T extends string>(type: T) =>
+  createAction(type, (requestType: string, requestID: RequestID, result: unknown, receivedTime: number) => ({
+    payload: { requestType, requestID, result, receivedTime } as PageResult,
+  }));
 
-const failureAction =
-  (type: string) =>
-  (requestType: string, requestID: RequestID, error: unknown): AppAction<Entry & { error: unknown }> => ({
-    type,
-    payload: { requestType, requestID, error },
-  });
+const failureAction = <T extends string>(type: T) =>
+  createAction(type, (requestType: string, requestID: RequestID, error: unknown) => ({
+    payload: { requestType, requestID, error } as Entry & { error: unknown },
+  }));
 
 export const listReloadRequest = requestAction(GeneralListActions.LIST_RELOAD_REQUEST);
 export const listReloadSuccess = successAction(GeneralListActions.LIST_RELOAD_SUCCESS);
@@ -82,15 +82,16 @@ export const listLoadMoreRequest = requestAction(GeneralListActions.LIST_LOADMOR
 export const listLoadMoreSuccess = successAction(GeneralListActions.LIST_LOADMORE_SUCCESS);
 export const listLoadMoreFailure = failureAction(GeneralListActions.LIST_LOADMORE_FAILURE);
 
-export function listSetPagination(requestType: string, requestID: RequestID, pagination: number): AppAction {
-  return { type: GeneralListActions.LIST_SET_PAGINATION, payload: { requestType, requestID, pagination } };
-}
-export function listCancelLoading(requestType: string, requestID: RequestID): AppAction<Entry> {
-  return { type: GeneralListActions.LIST_CANCEL_LOADING, payload: { requestType, requestID } };
-}
-export function listClearError(requestType: string, requestID: RequestID): AppAction<Entry> {
-  return { type: GeneralListActions.LIST_CLEAR_ERROR, payload: { requestType, requestID } };
-}
+export const listSetPagination = createAction(
+  GeneralListActions.LIST_SET_PAGINATION,
+  (requestType: string, requestID: RequestID, pagination: number) => ({ payload: { requestType, requestID, pagination } }),
+);
+export const listCancelLoading = createAction(GeneralListActions.LIST_CANCEL_LOADING, (requestType: string, requestID: RequestID) => ({
+  payload: { requestType, requestID } as Entry,
+}));
+export const listClearError = createAction(GeneralListActions.LIST_CLEAR_ERROR, (requestType: string, requestID: RequestID) => ({
+  payload: { requestType, requestID } as Entry,
+}));
 
 export function getGeneralListState<T = any>(
   state: { generalList?: GeneralListState },
@@ -107,48 +108,42 @@ function pageItems(result: unknown): unknown[] {
 }
 
 function nextEntry(entry: ListEntry, action: AppAction): ListEntry | undefined {
-  const payload = action.payload;
   switch (action.type) {
     case GeneralListActions.LIST_RELOAD_REQUEST:
       return { ...entry, isReloading: true, canLoadingMore: true, error: null };
-    case GeneralListActions.LIST_RELOAD_SUCCESS: {
-      const items = pageItems(payload.result);
-      return {
-        ...entry,
-        isReloading: false,
-        receivedTime: payload.receivedTime,
-        data: items,
-        canLoadingMore: items.length >= entry.pagination,
-      };
-    }
     case GeneralListActions.LIST_LOADMORE_REQUEST:
       return { ...entry, isLoadingMore: true, error: null };
-    case GeneralListActions.LIST_LOADMORE_SUCCESS: {
-      const items = pageItems(payload.result);
-      return {
-        ...entry,
-        isLoadingMore: false,
-        receivedTime: payload.receivedTime,
-        data: entry.data.concat(items),
-        canLoadingMore: items.length >= entry.pagination,
-      };
-    }
-    case GeneralListActions.LIST_RELOAD_FAILURE:
-      return { ...entry, isReloading: false, error: payload.error };
-    case GeneralListActions.LIST_LOADMORE_FAILURE:
-      return { ...entry, isLoadingMore: false, error: payload.error };
-    case GeneralListActions.LIST_SET_PAGINATION:
-      // A page size below one would make the next page number meaningless.
-      return Number.isInteger(payload.pagination) && payload.pagination > 0
-        ? { ...entry, pagination: payload.pagination }
-        : undefined;
-    case GeneralListActions.LIST_CANCEL_LOADING:
-      return { ...entry, isReloading: false, isLoadingMore: false };
-    case GeneralListActions.LIST_CLEAR_ERROR:
-      return { ...entry, error: null };
-    default:
-      return undefined;
   }
+  if (listReloadSuccess.match(action)) {
+    const items = pageItems(action.payload.result);
+    return {
+      ...entry,
+      isReloading: false,
+      receivedTime: action.payload.receivedTime,
+      data: items,
+      canLoadingMore: items.length >= entry.pagination,
+    };
+  }
+  if (listLoadMoreSuccess.match(action)) {
+    const items = pageItems(action.payload.result);
+    return {
+      ...entry,
+      isLoadingMore: false,
+      receivedTime: action.payload.receivedTime,
+      data: entry.data.concat(items),
+      canLoadingMore: items.length >= entry.pagination,
+    };
+  }
+  if (listReloadFailure.match(action)) return { ...entry, isReloading: false, error: action.payload.error };
+  if (listLoadMoreFailure.match(action)) return { ...entry, isLoadingMore: false, error: action.payload.error };
+  if (listSetPagination.match(action)) {
+    const { pagination } = action.payload;
+    // A page size below one would make the next page number meaningless.
+    return Number.isInteger(pagination) && pagination > 0 ? { ...entry, pagination } : undefined;
+  }
+  if (listCancelLoading.match(action)) return { ...entry, isReloading: false, isLoadingMore: false };
+  if (listClearError.match(action)) return { ...entry, error: null };
+  return undefined;
 }
 
 const listTypes: ReadonlySet<string> = new Set(Object.values(GeneralListActions));
