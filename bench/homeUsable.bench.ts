@@ -34,7 +34,16 @@ async function main() {
           });
           const stop = await tapRepeatedly(page, target.point);
           await page.goto(APP_URL, { waitUntil: 'commit' });
-          app.push(await waitForMark(page, '__usableAt'));
+          app.push(
+            await waitForMark(page, '__usableAt', 60_000).catch(async (error: unknown) => {
+              const seen = await page.evaluate(() => ({
+                scenes: [...document.querySelectorAll('#root [data-scene]')].map((e) => e.getAttribute('data-scene')),
+                firstPaint: document.getElementById('first-paint') !== null,
+                tap: (window as unknown as Record<string, unknown>).__larimoFirstPaintTap,
+              }));
+              throw new Error(`the tap never opened ${target.scene}: ${JSON.stringify(seen)} (${String(error)})`);
+            }),
+          );
           await stop();
           painted.push(await waitForMark(page, '__paintedAt'));
           // A tap on the server's drawing is played once the app has drawn its home page, which

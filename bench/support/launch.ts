@@ -185,7 +185,9 @@ export function watches(marks: Record<string, string>): string {
 
 /** Checks, as page-side JavaScript functions. */
 export const checks = {
-  sceneOnScreen: (scene: string) => `function () { var e = document.querySelector(${JSON.stringify(sceneSelector(scene))}); return !!e && window.__onScreen(e); }`,
+  // Any card of the scene: a second tap may have opened it twice, and the lower card is hidden.
+  sceneOnScreen: (scene: string) =>
+    `function () { var list = document.querySelectorAll(${JSON.stringify(sceneSelector(scene))}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
   anyOnScreen: (selector: string) =>
     `function () { var list = document.querySelectorAll(${JSON.stringify(selector)}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
   introTurned: `function () { var e = document.querySelector('[data-testid="intro"]'); return !!e && Number(e.getAttribute('data-page')) >= 1; }`,

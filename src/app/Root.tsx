@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { BorderedTextButton } from '../ui/BorderedTextButton';
 import { bootServices } from './boot';
 import { LaunchScreen } from './LaunchScreen';
+import { startMapOnce } from './navigation/mapStartup';
 import { NavigationMap } from './navigation/NavigationMap';
 import { ServicesProvider } from '#/core/ServicesContext';
 import type { AppServices } from '#/core/services';
@@ -45,13 +46,23 @@ export function Root({ services, overlay, createStore = makeStore }: RootProps) 
       booted.current = true;
       bootServices(services);
     }
+    // The map's start-up goes as soon as the store exists with its persisted slices back.
+    let created: AppStore | null = null;
+    let rehydrated = false;
+    const startMapWhenReady = () => {
+      if (created && rehydrated && isCurrent()) void startMapOnce(services, created.dispatch);
+    };
     createStore({
       services,
       onRehydrated: () => {
+        rehydrated = true;
+        startMapWhenReady();
         if (isCurrent()) setState((previous) => ({ ...previous, storeRehydrated: true }));
       },
     }).then(
       (store) => {
+        created = store;
+        startMapWhenReady();
         if (isCurrent()) setState((previous) => ({ ...previous, store, storeCreated: true }));
         else store.dispose();
       },

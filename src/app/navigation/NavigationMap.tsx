@@ -11,7 +11,7 @@ import { LaunchScreen } from '../LaunchScreen';
 import { useServices } from '#/core/ServicesContext';
 import { navigation } from '#/core/navigation/facade';
 import { isFirstLaunchOfThisRun } from '#/account';
-import { runMapStartup } from './mapStartup';
+import { startMapOnce } from './mapStartup';
 
 const treeChunk = import('./NavigationTree');
 let loadedTree: ComponentType | undefined;
@@ -64,7 +64,7 @@ export function NavigationMap() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runMapStartup(services, dispatch);
+    void startMapOnce(services, dispatch);
     // A first launch opens the introduction at once: its chunk comes side by side with the tree.
     void isFirstLaunchOfThisRun(services)
       .then((first) => (first ? import('../../me/screens/IntroScreen') : undefined))

@@ -23,3 +23,16 @@ export async function runMapStartup(services: AppServices, dispatch: (action: an
   }
   services.ports.analytics.onPageStart(MAIN_INITIAL_SCENE);
 }
+
+const startups = new WeakMap<AppServices, Promise<void>>();
+
+/**
+ * The map's start-up, once per run. The root starts it as soon as the store is ready and its
+ * persisted slices are back, so the home bundle is asked for before anything is drawn (a drawing
+ * and its frame cost a slow phone a few hundred milliseconds); the map asks again when first shown.
+ */
+export function startMapOnce(services: AppServices, dispatch: (action: any) => unknown): Promise<void> {
+  let started = startups.get(services);
+  if (!started) startups.set(services, (started = runMapStartup(services, dispatch)));
+  return started;
+}
