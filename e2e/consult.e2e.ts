@@ -131,8 +131,11 @@ test('a dropped chat connection is announced and comes back with what arrived me
 
   await chatService.drop(CUSTOMER_ACCID);
   await expect(messageBar(page, '聊天服务连接已断开，正在重新连接…')).toBeVisible();
+  // more than a page arrives before the connection is back
+  for (let n = 1; n <= 22; n += 1) await chatService.deliver(DOCTOR.accid, CUSTOMER_ACCID, `断线时的第${n}条`);
   await chatService.deliver(DOCTOR.accid, CUSTOMER_ACCID, '量好了告诉我');
   await expect(bubble(page, '量好了告诉我')).toBeVisible({ timeout: 15_000 });
+  await expect(bubble(page, '断线时的第1条')).toBeAttached();
   await expect(bubble(page, '先量一下血压')).toHaveCount(1);
 
   await sendChatText(page, '135/85');

@@ -11,6 +11,8 @@ import type { MenuOption } from '../components/MessageMenu';
 import { chatListReducer, emptyChatList, sendableText, type ChatMessage } from '../model/chatMessages';
 
 export const PAGE_SIZE = 20;
+/** How far back the list reaches for what came while the connection was away. */
+export const CATCH_UP_PAGES = 5;
 export const PANEL_SCROLL_DELAY_MS = 500;
 export const KEYBOARD_SCROLL_DELAY_MS = 200;
 export const IMAGE_DISPLAY_NAME = 'myName';
@@ -113,6 +115,19 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
     }
   }, [im, loadInitial]);
 
+  /** The newest pages back to a message the list already shows (or a few pages at most), oldest first. */
+  const catchUp = useCallback(async () => {
+    const known = new Set(listRef.current.messages.map((message) => message.msgId));
+    let records = await im.queryMessageListEx('', PAGE_SIZE);
+    for (let page = 1; page < CATCH_UP_PAGES && records.length > 0 && known.size > 0; page += 1) {
+      if (records.some((record) => known.has(String(record.msgId)))) break;
+      const before = await im.queryMessageListEx(String(records[0].msgId), PAGE_SIZE);
+      if (before.length === 0) break;
+      records = [...before, ...records];
+    }
+    return records;
+  }, [im]);
+
   useEffect(() => {
     mounted.current = true;
     avChat.setAccount(account);
@@ -137,7 +152,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
         }
         alerts.alert(RECONNECTED_TEXT, 'success');
         // what came while the connection was away; the messages shown stay as they are
-        im.queryMessageListEx('', PAGE_SIZE).then(
+        catchUp().then(
           (records) => mounted.current && dispatch({ type: listRef.current.loaded ? 'caughtUp' : 'initial', records }),
           () => undefined,
         );
