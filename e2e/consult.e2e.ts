@@ -48,10 +48,14 @@ test('a chat: the last twenty messages, older ones by pull, a text sent and answ
   await expect(page.getByLabel(INPUT, { exact: true })).toHaveValue('   ');
   expect((await chatService.messages()).length).toBe(before);
 
-  // a double tap on "发送" sends once
+  // a double tap on "发送" sends once; the message shows that it is on its way, then that it went
+  await chatService.deliveryDelay(1500);
   await page.getByLabel(INPUT, { exact: true }).fill('  医生您好  ');
   await page.getByRole('button', { name: '发送', exact: true }).dblclick();
   await expect(bubble(page, '医生您好')).toBeVisible();
+  const sending = page.getByTestId('message-list').getByLabel('发送中', { exact: true });
+  await expect(sending).toBeVisible();
+  await expect(sending).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByLabel(INPUT, { exact: true })).toHaveValue('');
   await expect(bubble(page, /^您好，我是李文华/)).toBeVisible({ timeout: 15_000 });
   const sent = (await chatService.messages()).filter((m) => m.from === CUSTOMER_ACCID);

@@ -146,6 +146,8 @@ export interface ImServer {
   addFault(fault: ImFault): void;
   clearFaults(): void;
   faults(): readonly ImFault[];
+  /** How long the next sent messages stay "send_sending" (until reset). */
+  setDeliveryDelay(ms: number): void;
   /** Closes the connections (of one account, or all) as a lost network would; returns how many. */
   dropConnections(accid?: string): number;
   /** Drops every message, file, fault and pending reply. */
@@ -188,7 +190,9 @@ interface ConnectionState {
 const MAX_SIGNAL_BYTES = 64 * 1024;
 
 export async function startImServer(options: ImServerOptions): Promise<ImServer> {
-  const { verifyToken, accounts, replyDelayMs = 1500, deliveryDelayMs = 30, now = Date.now } = options;
+  const { verifyToken, accounts, replyDelayMs = 1500, now = Date.now } = options;
+  const standardDeliveryDelayMs = options.deliveryDelayMs ?? 30;
+  let deliveryDelayMs = standardDeliveryDelayMs;
   let messages: StoredMessage[] = [];
   let nextSeq = 1;
   const timers = new Set<NodeJS.Timeout>();
@@ -471,6 +475,9 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
     url: running.url,
     addFault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),
+    setDeliveryDelay: (ms) => {
+      deliveryDelayMs = ms;
+    },
     faults: () => faults.list(),
     dropConnections(accid) {
       const dropped = [...connections].filter(([, state]) => accid === undefined || state.accid === accid);
@@ -489,6 +496,7 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
       repliesSent.clear();
       faults.clear();
       files.reset();
+      deliveryDelayMs = standardDeliveryDelayMs;
     },
     async close() {
       for (const timer of timers) clearTimeout(timer);

@@ -8,6 +8,7 @@
 //   DELETE /__sandbox/im/faults   clears them
 //   POST   /__sandbox/im/drop     {accid?}: closes the connections (of one account) as a lost network
 //                                 would; {dropped: n}
+//   POST   /__sandbox/im/delivery {delayMs}: sent messages stay "send_sending" this long (until reset)
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, MAX_JSON_BODY_BYTES, parseJsonRecord, readBody, sendJson } from './http';
 import type { ImServer } from './im';
@@ -40,6 +41,15 @@ export async function handleImControl(im: ImServer, req: IncomingMessage, res: S
         const body = parseJsonRecord(await readBody(req, MAX_JSON_BODY_BYTES));
         if (body.accid !== undefined && typeof body.accid !== 'string') throw new HttpError(400, 'accid must be a text');
         sendJson(res, 200, { dropped: im.dropConnections(body.accid as string | undefined) });
+        return true;
+      }
+      case 'POST /__sandbox/im/delivery': {
+        const { delayMs } = parseJsonRecord(await readBody(req, MAX_JSON_BODY_BYTES));
+        if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000) {
+          throw new HttpError(400, 'delayMs must be a whole number of milliseconds up to 60000');
+        }
+        im.setDeliveryDelay(delayMs);
+        sendJson(res, 200, { delayMs });
         return true;
       }
       default:

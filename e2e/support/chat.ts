@@ -48,6 +48,8 @@ export const chatService = {
   fault: (op: ImFaultOp, error: string, times?: number) => send('POST', `${API_ORIGIN}/__sandbox/im/faults`, { op, error, times }),
   clearFaults: () => send('DELETE', `${API_ORIGIN}/__sandbox/im/faults`),
   drop: (accid?: string) => send('POST', `${API_ORIGIN}/__sandbox/im/drop`, { accid }),
+  /** Sent messages stay "send_sending" this long. */
+  deliveryDelay: (delayMs: number) => send('POST', `${API_ORIGIN}/__sandbox/im/delivery`, { delayMs }),
   /** A text from `from` to `to`, delivered at once. */
   deliver: (from: string, to: string, text: string) => send('POST', `${IM_ORIGIN}/__im/send`, { from, to, text }),
   messages: async () => (await send('GET', `${IM_ORIGIN}/__im/messages`)) as ImMessageRecord[],
