@@ -86,3 +86,12 @@ test('odd server data: a rated NOT_COMMENTED trade, no amount, no lines, an open
   await expect(page.getByTestId('coupon-card').filter({ visible: true })).toHaveCount(1);
   await expectVisibleText(page, '有效期至2030年5月9日');
 });
+
+test('a trade detail whose first load fails says so and loads again on request', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await sandbox.fault({ path: '/customerUnionTrade/get', httpStatus: 502, times: 1 });
+  await openLink(page, 'trade-detail/102', 'tradeDetail');
+  await expectVisibleText(page, SERVICE_UNAVAILABLE_TEXT);
+  await button(page, '重新加载').click();
+  await expectVisibleText(page, '订单号：102');
+});

@@ -9,6 +9,7 @@ import { useAppEvent } from '#/core/screenHooks/useAppEvent';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
 import { deleteTradeDescriptor, getTradeDescriptor } from '../../api/commerceCalls';
+import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { LoadingView } from '../../ui/LoadingView';
 import { BottomBar } from '../components/BottomBar';
 import { CheckMark } from '../components/CheckMark';
@@ -23,6 +24,8 @@ import { isRecord, parseTradeId, type Trade } from '../model/tradeRecords';
 import { lineRowModels, type OrderItemModel } from '../model/tradeSnapshots';
 import { detailStatus, isCanceled } from '../model/tradeStatus';
 import { orderTypeToDescription } from '../model/tradeText';
+
+export const RELOAD_TITLE = '重新加载';
 
 export interface TradeDetailParams {
   tradeId?: number | string;
@@ -49,7 +52,16 @@ export function TradeDetailScreen({ route }: SceneProps<TradeDetailParams>) {
   useErrorAlerts([entry.error, deletion.error]);
 
   const trade = isRecord(entry.result) ? (entry.result as Trade) : null;
-  if (entry.inProgress || !trade) return <LoadingView />;
+  if (entry.inProgress || !trade) {
+    // A first load that failed has nothing to pull down on the web; the way to ask again is here.
+    const failed = !entry.inProgress && !trade && entry.error != null;
+    return (
+      <View style={styles.screen}>
+        <LoadingView />
+        {failed ? <BorderedTextButton text={RELOAD_TITLE} color={TEXT_DARK} borderColor="#CCCCCC" style={styles.reload} onPress={load} /> : null}
+      </View>
+    );
+  }
 
   const view = tradeDetailView(trade);
   const status = detailStatus(trade);
@@ -137,6 +149,7 @@ export function TradeDetailScreen({ route }: SceneProps<TradeDetailParams>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_GREY },
   scroll: { flex: 1 },
+  reload: { alignSelf: 'center', marginBottom: 40, paddingHorizontal: 20 },
   header: { backgroundColor: '#FFFFFF', padding: 15 },
   headerLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headerText: { fontSize: 14, color: TEXT_DARK },
