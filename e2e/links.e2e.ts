@@ -1,7 +1,7 @@
 // Addresses: widget targets, links on the app-link host, app-link paths opened directly, and the
 // placeholders that only the app's own web site receives.
 import { test, expect } from './support/test';
-import { MOBILE_WEB_ORIGIN, MOBILE_WEB_PORT } from './support/ports';
+import { MOBILE_WEB_ORIGIN, MOBILE_WEB_PORT, STATIC_CONTENT_ORIGIN } from './support/ports';
 import { KNOWN_CUSTOMER, homeBundleFor, titledTargets, widgetTitles } from './support/sandbox';
 import {
   APP_ORIGIN,
@@ -72,18 +72,23 @@ test('the app\'s own web site gets the station number and session; another host 
   expect(await page.locator('#root').innerText()).not.toContain(sessionId!);
   expect(await page.locator('iframe').getAttribute('title')).not.toContain(sessionId!);
 
-  await page.goto(webViewPath(placeholderPage(`http://127.0.0.1:${MOBILE_WEB_PORT}`)));
+  // Another host gets the address as it was given (the web build's policy does not frame it).
+  const unlisted = placeholderPage(`http://127.0.0.1:${MOBILE_WEB_PORT}`);
+  await page.goto(webViewPath(unlisted));
   await dismissUpdateOffer(page);
-  const unlisted = webViewFrame(page);
-  await expect(unlisted.locator('#q-station')).toHaveText('${STATION_NUMBER}');
-  await expect(unlisted.locator('#q-session')).toHaveText('${SESSION_ID}');
+  await expect(page.locator('iframe')).toHaveAttribute('src', unlisted);
 });
 
 test('the page bridge hears only pages of the listed hosts: their title shows and their app links open', async ({ page }) => {
   await enterSignedIn(page, KNOWN_CUSTOMER);
   const pageTitle = '活动预约记录';
 
-  await page.goto(webViewPath(`http://127.0.0.1:${MOBILE_WEB_PORT}/activity/bookList`));
+  // A page of a host the web view may show but that is not listed (the static content host),
+  // speaking the bridge as the mobile web site does.
+  const mobilePage = await (await fetch(`http://localhost:${MOBILE_WEB_PORT}/activity/bookList`)).text();
+  const unlisted = `${STATIC_CONTENT_ORIGIN}/probe/bookList.html`;
+  await page.route(unlisted, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: mobilePage }));
+  await page.goto(webViewPath(unlisted));
   await dismissUpdateOffer(page);
   await expect(webViewFrame(page).locator('#page-title')).toHaveText(pageTitle);
   await webViewFrame(page).locator('#app-link-me').click();

@@ -61,6 +61,22 @@ describe('app server', () => {
     expect(page.body).not.toContain('</script><b>');
   });
 
+  test('a page allows only its own scripts and the settings script it carries, and may not be framed', async () => {
+    const answer = await fetch(server.url + '/');
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(await answer.text()).toContain(`<script nonce="${nonce}">window.__LARIMO_SETTINGS__`);
+    expect(policy).toContain("script-src 'self' 'nonce-");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain("'unsafe-eval'");
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('referrer-policy')).toBe('same-origin');
+    const again = await fetch(server.url + '/');
+    expect(again.headers.get('content-security-policy')).not.toContain(`'nonce-${nonce}'`);
+    expect((await fetch(server.url + '/assets/main-abc.js')).headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   test('files are served with their type; missing files are 404, paths outside the folder are refused', async () => {
     const script = await get(server.url, '/assets/main-abc.js');
     expect([script.status, script.type, script.body]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);

@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlibConstants, createGzip, gzipSync } 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { newNonce, pageSecurityHeaders } from './securityHeaders';
 import { FIRST_PAINT_SESSION_PATH } from '../src/platform/web/firstPaintSession';
 import { answerFirstPaintSession, firstPaintAsk, hostKeepsCookiesApart, injectFirstPaint, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
 import { TAP_RECORDER_PATH, TAP_RECORDER_SCRIPT } from '../web/firstPaint/taps';
@@ -70,15 +71,20 @@ export function requestHostname(req: Pick<IncomingMessage, 'headers'>): string {
   }
 }
 
-/** A script that hands the settings to the page; "<" is escaped so no text can close the tag. */
-export function settingsScript(settings: unknown): string {
+/**
+ * A script that hands the settings to the page, carrying the page's script nonce; "<" is escaped
+ * so no text can close the tag.
+ */
+export function settingsScript(settings: unknown, nonce?: string): string {
   const json = JSON.stringify(settings).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `<script>window.__LARIMO_SETTINGS__ = ${json};</script>`;
+  return `<script${nonce ? ` nonce="${nonce}"` : ''}>window.__LARIMO_SETTINGS__ = ${json};</script>`;
 }
 
-export function injectSettings(html: string, settings: unknown): string {
-  const script = settingsScript(settings);
-  return html.includes('</head>') ? html.replace('</head>', `    ${script}\n  </head>`) : script + html;
+export function injectSettings(html: string, settings: unknown, nonce?: string): string {
+  const script = settingsScript(settings, nonce);
+  const at = html.indexOf('</head>');
+  // sliced in: the settings hold texts, and a replacement string would expand `$&` in them
+  return at < 0 ? script + html : `${html.slice(0, at)}    ${script}\n  ${html.slice(at)}`;
 }
 
 /**
@@ -170,10 +176,12 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     let html = await readFile(indexPath, 'utf8');
     const hostname = requestHostname(req);
     const settings = options.settingsFor?.(hostname);
-    if (options.settingsFor) html = injectSettings(html, settings);
+    const nonce = newNonce();
+    if (options.settingsFor) html = injectSettings(html, settings, nonce);
     const ask = options.drawFirstPaint && pathname === '/' && hostKeepsCookiesApart(settings, hostname) ? firstPaintAsk(req) : null;
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     const headers = {
+      ...pageSecurityHeaders(settings, nonce),
       'Content-Type': CONTENT_TYPES['.html'],
       Vary: options.drawFirstPaint ? 'Accept-Encoding, Cookie' : 'Accept-Encoding',
       ...(encoding !== 'identity' ? { 'Content-Encoding': 'gzip' } : {}),
@@ -233,6 +241,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
           res,
           file,
           {
+            'X-Content-Type-Options': 'nosniff',
             'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
             'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
             'Last-Modified': info.mtime.toUTCString(),
@@ -243,7 +252,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
       }
       // A missing script or picture is an error, not a page: every other address is the app's.
       if (isMissingFile(pathname)) {
-        res.writeHead(404, { 'Content-Type': CONTENT_TYPES['.txt'] }).end('Not found');
+        res.writeHead(404, { 'Content-Type': CONTENT_TYPES['.txt'], 'X-Content-Type-Options': 'nosniff' }).end('Not found');
         return;
       }
     }

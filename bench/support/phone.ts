@@ -23,7 +23,9 @@ export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const CPU_RATE = 4;
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
 export const VIEWPORT = { width: 412, height: 839 };
-export const PHONE = { viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 };
+// The benchmarks watch the page through expressions given as text, which the app's security policy
+// would refuse to evaluate; they time the page, not its policy.
+export const PHONE = { viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, bypassCSP: true };
 
 export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
 

@@ -32,8 +32,10 @@ export async function swipePagerTo(page: Page, selector: string, target: number,
   const pageOf = async () => Number(await page.locator(selector).getAttribute('data-page'));
   for (let attempt = 0; attempt < attempts && (await pageOf()) < target; attempt += 1) {
     await swipeLeft(page);
-    const reached = `Number(document.querySelector(${JSON.stringify(selector)})?.getAttribute('data-page')) >= ${target}`;
-    await page.waitForFunction(reached, undefined, { timeout: 3000 }).catch(() => undefined);
+    // a function, not a text: the page's security policy refuses evaluating texts as script
+    await page
+      .waitForFunction(([sel, at]) => Number(document.querySelector(sel)?.getAttribute('data-page')) >= at, [selector, target] as const, { timeout: 3000 })
+      .catch(() => undefined);
   }
   const landed = await pageOf();
   if (landed !== target) throw new Error(`the pager ${selector} rests on page ${landed}, not ${target}`);
