@@ -1,4 +1,5 @@
-import { startCorsHttpServer, PortInUseError } from './cors';
+import { request } from 'node:http';
+import { startCorsHttpServer, PortInUseError, upgradeRefusal } from './cors';
 
 describe('CORS server frame', () => {
   let base: string;
@@ -41,5 +42,24 @@ describe('CORS server frame', () => {
     expect(response.status).toBe(500);
     expect(await response.text()).toContain('broken route');
     await expect(startCorsHttpServer({ port, host: '127.0.0.1' }, () => {})).rejects.toBeInstanceOf(PortInUseError);
+  });
+
+  it('answers only requests to its own host names, so a rebound name cannot reach it', async () => {
+    const statusFor = (host: string) =>
+      new Promise<{ status: number; nosniff?: string }>((resolve, reject) => {
+        request(`${base}/`, { headers: { Host: host } }, (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, nosniff: res.headers['x-content-type-options'] as string | undefined });
+        }).on('error', reject).end();
+      });
+    for (const host of [`localhost:${port}`, `api.localhost:${port}`, `127.0.0.1:${port}`, `192.168.1.20:${port}`]) {
+      expect(await statusFor(host), host).toEqual({ status: 200, nosniff: 'nosniff' });
+    }
+    for (const host of [`evil.example:${port}`, `localhost.evil.example:${port}`]) {
+      expect((await statusFor(host)).status, host).toBe(421);
+    }
+    const upgrade = (host: string) => ({ url: '/push', headers: { host } }) as never;
+    expect(upgradeRefusal(upgrade('evil.example:1'), '/push', new Set())).toBe('421 Misdirected Request');
+    expect(upgradeRefusal(upgrade('push.localhost:1'), '/push', new Set())).toBeUndefined();
   });
 });

@@ -29,6 +29,21 @@ export function isLocalOrigin(origin: string | undefined, extraHostnames: Readon
   }
 }
 
+/**
+ * True when a request's Host header names this machine (localhost, its `*.localhost` role names,
+ * the loopback addresses) or one of `extraHostnames` (the LAN names it listens on). Any other name
+ * is a page that reached the sandbox by a name of its own (DNS rebinding) and is refused.
+ */
+export function isOwnHost(hostHeader: string | undefined, extraHostnames: ReadonlySet<string> = new Set()): boolean {
+  if (!hostHeader) return false;
+  try {
+    const { hostname } = new URL(`http://${hostHeader}`);
+    return LOCAL_HOSTNAMES.has(hostname) || hostname.endsWith('.localhost') || extraHostnames.has(hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Host names as they appear in a URL (IPv6 in brackets), lower-cased. */
 export function hostnameSet(hostnames: Iterable<string>): Set<string> {
   const set = new Set<string>();
@@ -98,6 +113,13 @@ export type CorsHandler = (req: IncomingMessage, res: ServerResponse) => void | 
 export async function startCorsHttpServer(options: CorsServerOptions, handler: CorsHandler): Promise<RunningHttpServer> {
   const extra = hostnameSet([options.host, ...(options.allowedHostnames ?? [])]);
   const server = createServer((req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (!isOwnHost(req.headers.host, extra)) {
+      res.statusCode = 421;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.end('unknown host name');
+      return;
+    }
     if (applyCors(req, res, extra)) return;
     Promise.resolve()
       .then(() => handler(req, res))
@@ -165,6 +187,7 @@ export async function readJson(req: IncomingMessage, maxBytes = MAX_JSON_BODY_BY
  */
 export function upgradeRefusal(req: IncomingMessage, path: string, allowed: ReadonlySet<string>): string | undefined {
   const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+  if (!isOwnHost(req.headers.host, allowed)) return '421 Misdirected Request';
   if (url.pathname !== path) return '404 Not Found';
   const origin = req.headers.origin;
   return origin === undefined || isLocalOrigin(origin, allowed) ? undefined : '403 Forbidden';

@@ -55,8 +55,14 @@ describe('startSandbox', () => {
       clients.push(push);
       push.send({ type: 'register' });
       await push.next((frame) => frame.type === 'registered');
-      push.send({ type: 'setAlias', seq: 1, alias: String(me.id) });
-      await push.next((frame) => frame.seq === 1);
+      // the alias is the customer's own only with the customer's session
+      const other = (await call('/session/create', undefined, {})) as string;
+      push.send({ type: 'setAlias', seq: 1, alias: String(me.id), sessionId: other });
+      expect(await push.next((frame) => frame.seq === 1)).toMatchObject({ errorCode: 6011 });
+      push.send({ type: 'setAlias', seq: 2, alias: String(me.id) });
+      expect(await push.next((frame) => frame.seq === 2)).toMatchObject({ errorCode: 6011 });
+      push.send({ type: 'setAlias', seq: 3, alias: String(me.id), sessionId });
+      expect(await push.next((frame) => frame.seq === 3)).toMatchObject({ errorCode: 0 });
       const sent = await fetch(`${sandbox.urls.api}/__sandbox/push`, {
         method: 'POST',
         body: JSON.stringify({ alias: String(me.id), extras: { type: 'TRADE', tradeId: 1 } }),

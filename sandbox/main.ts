@@ -123,7 +123,7 @@ export async function startSandbox({ host = 'localhost', ports = {}, allowedHost
     staticContent: startStaticContentServer({ ...options('staticContent'), faults: staticFaults }),
     mobileWeb: startMobileWebServer({ ...options('mobileWeb'), site: 'production' }),
     mobileWebStaging: startMobileWebServer({ ...options('mobileWebStaging'), site: 'staging' }),
-    push: startPushServer(options('push')),
+    push: startPushServer({ ...options('push'), ownsAlias: (alias, sessionId) => late.api?.ownsPushAlias(alias, sessionId) ?? false }),
     im: startImServer({
       ...options('im'),
       verifyToken: (accid, token) => late.api?.verifyImToken(accid, token) ?? false,

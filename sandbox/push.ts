@@ -5,7 +5,8 @@
 //   {type:"register", registrationId?}   attach this connection to a device; a known or well-formed
 //                                         id is kept, none (or a malformed one) gets a new id
 //     → {type:"registered", registrationId}
-//   {type:"setAlias", seq, alias}         alias: 1-40 of letters, digits, "_", "-", "@", "#", "."
+//   {type:"setAlias", seq, alias, sessionId}  alias: 1-40 of letters, digits, "_", "-", "@", "#", ".";
+//                                         taken only from the session of the customer it names
 //   {type:"deleteAlias", seq}
 //   {type:"setTags", seq, tags}           tags: up to 100 texts of the alias's characters
 //   {type:"cleanTags", seq}
@@ -30,6 +31,7 @@ export const ERROR_CODES = {
   invalidAlias: 6003,
   invalidTags: 6005,
   badRequest: 6010,
+  aliasNotOwned: 6011,
 } as const;
 
 const NAME_PATTERN = /^[A-Za-z0-9_\-@#.]{1,40}$/;
@@ -68,7 +70,15 @@ export const areValidTags = (tags: unknown): tags is string[] =>
 
 const newRegistrationId = () => randomBytes(10).toString('hex');
 
-export async function startPushServer(options: CorsServerOptions): Promise<PushServer> {
+export interface PushServerOptions extends CorsServerOptions {
+  /**
+   * Whether a connection presenting `sessionId` may take `alias`; without it any alias is taken.
+   * An alias brings that customer's messages, so it goes only to the customer's own session.
+   */
+  ownsAlias?: (alias: string, sessionId: unknown) => boolean;
+}
+
+export async function startPushServer(options: PushServerOptions): Promise<PushServer> {
   const devices = new Map<string, DeviceRecord>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
@@ -137,6 +147,7 @@ export async function startPushServer(options: CorsServerOptions): Promise<PushS
       switch (type) {
         case 'setAlias':
           if (!isValidAlias(frame.alias)) return result(seq, ERROR_CODES.invalidAlias);
+          if (options.ownsAlias && !options.ownsAlias(frame.alias, frame.sessionId)) return result(seq, ERROR_CODES.aliasNotOwned);
           device.alias = frame.alias;
           return result(seq, ERROR_CODES.ok);
         case 'deleteAlias':

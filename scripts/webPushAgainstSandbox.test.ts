@@ -15,7 +15,7 @@ describe('web push adapter on the sandbox push channel', () => {
   let server: PushServer;
   const adapters: WebPush[] = [];
   beforeEach(async () => {
-    server = await startPushServer({ port: 0, host: '127.0.0.1' });
+    server = await startPushServer({ port: 0, host: '127.0.0.1', ownsAlias: (alias, sessionId) => alias === '42' && sessionId === 's-42' });
   });
   afterEach(async () => {
     adapters.splice(0).forEach((adapter) => adapter.dispose());
@@ -42,7 +42,8 @@ describe('web push adapter on the sandbox push channel', () => {
     expect(id).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
     expect(storage.get(PUSH_REGISTRATION_KEY)).toBe(id);
 
-    expect(await push.setAlias('42')).toEqual({ errorCode: 0 });
+    expect(await push.setAlias('42', 's-41')).toEqual({ errorCode: 6011 });
+    expect(await push.setAlias('42', 's-42')).toEqual({ errorCode: 0 });
     expect(await push.setTags(['S001'])).toEqual({ errorCode: 0 });
     expect(server.devices()).toEqual([{ registrationId: id, alias: '42', tags: ['S001'], connected: true }]);
     expect((await push.setAlias('bad alias!')).errorCode).not.toBe(0);

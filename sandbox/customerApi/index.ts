@@ -19,7 +19,7 @@ import {
 import { createWorld, disposeWorld } from '../state';
 import type { World } from '../worldTypes';
 import type { RouteContext, Route } from './context';
-import type { CustomerApiDeps } from './deps';
+import { pushAliasOf, type CustomerApiDeps } from './deps';
 import { ApiError, SESSION_INVALID } from './errors';
 import { FaultTable, type Fault } from './faults';
 import { hostnameOf, localize } from './localize';
@@ -32,6 +32,8 @@ export type { CustomerApiDeps } from './deps';
 export interface CustomerApi {
   handler(req: IncomingMessage, res: ServerResponse): void;
   verifyImToken(accid: string, token: string): boolean;
+  /** Whether the session is the signed-in customer whose push alias this is. */
+  ownsPushAlias(alias: string, sessionId: unknown): boolean;
   imAccounts(): { accid: string; name: string; isDoctor: boolean }[];
   reset(): void;
   /** Prepayments and their completion, for the payment stand-in. */
@@ -176,6 +178,10 @@ export function createCustomerApi(deps: CustomerApiDeps): CustomerApi {
       const customer = world.customers.find((c) => c.accid === accid);
       // doctors are played by the IM service itself and never sign in with a token
       return customer !== undefined && customer.token !== '' && customer.token === token;
+    },
+    ownsPushAlias(alias, sessionId) {
+      const session = typeof sessionId === 'string' ? world.sessions.get(sessionId) : undefined;
+      return session?.customerId != null && pushAliasOf(session.customerId) === alias;
     },
     imAccounts() {
       return [

@@ -5,22 +5,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { drain, failure, MAX_UPLOAD_BYTES, parseMultipart, readBody, sendJson, success } from '../http';
 import type { World } from '../worldTypes';
 import type { Settings } from '../../src/core/settings';
+import { pictureType } from '../rules/pictureFormat';
 import { SESSION_INVALID, Codes } from './errors';
 
 export const UPLOAD_PATH = '/oss-api/oss/upload';
-
-/** Pictures are told by their first bytes, not by what the client claims. */
-export function pictureType(bytes: Buffer): { contentType: string; extension: string } | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { contentType: 'image/png', extension: 'png' };
-  }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { contentType: 'image/jpeg', extension: 'jpg' };
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return { contentType: 'image/gif', extension: 'gif' };
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return { contentType: 'image/webp', extension: 'webp' };
-  }
-  return null;
-}
 
 export interface UploadCore {
   world(): World;

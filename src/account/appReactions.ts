@@ -58,12 +58,13 @@ export function registerAppReactions(
     }),
     startListening({
       predicate: customerLoaded,
-      effect: (action) => {
+      effect: (action, api) => {
         const customer = requestSuccessOf(asAction(action))?.result as
           | { id?: unknown; station?: { number?: unknown } | null }
           | null
           | undefined;
-        push.register({ id: customer?.id, stationNumber: customer?.station?.number });
+        const { sessionId } = api.getState() as { sessionId?: string | null };
+        push.register({ id: customer?.id, stationNumber: customer?.station?.number, sessionId });
       },
     }),
     startListening({

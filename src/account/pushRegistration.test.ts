@@ -14,12 +14,13 @@ describe('push registration', () => {
     const registration = createPushRegistration(push);
     registration.register({ id: 1, stationNumber: 'S1' });
     registration.register({ id: 2, stationNumber: 'S2' });
-    registration.register({ id: 3, stationNumber: 'S3' });
+    registration.register({ id: 3, stationNumber: 'S3', sessionId: 's-3' });
     await vi.advanceTimersByTimeAsync(0);
     expect(operations(push)).toEqual([['addConnectionListener', expect.any(Function)], ['setAlias', '1'], ['setTags', ['S1']]]);
     push.clearCalls();
     await vi.advanceTimersByTimeAsync(WINDOW);
-    expect(operations(push)).toEqual([['setAlias', '3'], ['setTags', ['S3']]]);
+    // the alias goes with the session it belongs to
+    expect(operations(push)).toEqual([['setAlias', '3', 's-3'], ['setTags', ['S3']]]);
     push.clearCalls();
     await vi.advanceTimersByTimeAsync(WINDOW * 3);
     expect(operations(push)).toEqual([]);

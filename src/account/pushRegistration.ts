@@ -8,6 +8,8 @@ export const PUSH_REGISTRATION_WINDOW_MS = 20000;
 export interface PushCustomer {
   id?: unknown;
   stationNumber?: unknown;
+  /** The session the customer is signed in with; the push service binds the alias to it. */
+  sessionId?: string | null;
 }
 
 export interface PushRegistration {
@@ -77,7 +79,8 @@ export function createPushRegistration(
       }
     };
     if (given(customer.id) && given(customer.stationNumber)) {
-      call(() => push.setAlias(String(customer.id)));
+      const alias = String(customer.id);
+      call(() => (customer.sessionId ? push.setAlias(alias, customer.sessionId) : push.setAlias(alias)));
       call(() => push.setTags([String(customer.stationNumber)]));
     } else {
       call(() => push.deleteAlias());

@@ -14,7 +14,8 @@ export type Unsubscribe = () => void;
 
 export interface PushKit {
   notifyLogicLoaded(callback: () => void): void;
-  setAlias(alias: string): Promise<PushOperationResult>;
+  /** `sessionId` is the app's session, by which a push service may check the alias is the customer's own. */
+  setAlias(alias: string, sessionId?: string | null): Promise<PushOperationResult>;
   deleteAlias(): Promise<PushOperationResult>;
   setTags(tags: string[]): Promise<PushOperationResult>;
   cleanTags(): Promise<PushOperationResult>;

@@ -193,7 +193,7 @@ export function createWebPush(options: WebPushOptions): WebPush {
       start();
       callback();
     },
-    setAlias: (alias) => operation({ type: 'setAlias', alias }),
+    setAlias: (alias, sessionId) => operation({ type: 'setAlias', alias, sessionId: sessionId ?? null }),
     deleteAlias: () => operation({ type: 'deleteAlias' }),
     setTags: (tags) => operation({ type: 'setTags', tags: [...tags] }),
     cleanTags: () => operation({ type: 'cleanTags' }),
