@@ -107,7 +107,7 @@ describe('the assembled store', () => {
       ['POST /session/signIn', 'GET /session/getCustomerSignedIn', 'GET /session/getToken', 'GET /bundle/app/homePage'].sort(),
     );
     await vi.waitFor(() => expect(services.ports.im.callsTo('login')).toEqual([['a7', 'tok-7']]));
-    expect(services.ports.push.callsTo('setAlias')).toEqual([['7']]);
+    expect(services.ports.push.callsTo('setAlias')).toEqual([['7', 's-0']]);
     expect(services.ports.push.callsTo('setTags')).toEqual([[['S001']]]);
     expect(services.ports.alerts.shown).toEqual([]);
 
