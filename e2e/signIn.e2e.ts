@@ -44,6 +44,22 @@ test('a customer signs in with mobile number and password', async ({ page }) => 
   await expectHomeWidgets(page, bundle);
 });
 
+test('a double tap on the sign-in sends one sign-in, and no error follows the customer home', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/session/signIn')) signIns.push(request.url());
+  });
+  await page.getByText('使用账号密码登录', { exact: true }).click();
+  await field(page, '手机号').fill(KNOWN_CUSTOMER.mobile);
+  await field(page, '密码').fill(KNOWN_CUSTOMER.password);
+  await button(page, '登录').dblclick();
+
+  await expectHomeWidgets(page, bundle);
+  await expect(page.getByTestId('message-bar')).toHaveCount(0);
+  expect(signIns).toHaveLength(1);
+});
+
 test('a new customer registers an account with password, station and captcha', async ({ page }) => {
   const bundle = await homeBundleFor(KNOWN_CUSTOMER);
   const mobile = newMobile();

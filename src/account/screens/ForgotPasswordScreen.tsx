@@ -6,6 +6,7 @@ import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { AuthScene } from '../components/AuthScene';
 import { CaptchaField } from '../components/CaptchaField';
 import { ConfirmButton } from '../components/ConfirmButton';
+import { useWhenIdle } from '../components/useWhenIdle';
 import { FormField } from '../components/FormField';
 import { useCaptchaButton } from '../components/useCaptchaButton';
 import { useFormSuccess } from '../components/useFormSuccess';
@@ -24,6 +25,7 @@ export function ForgotPasswordScreen(_props: SceneProps) {
   const update = (patch: Partial<ResetForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const reset = useAppSelector(resetPasswordDescriptor.selectState);
+  const whenIdle = useWhenIdle(resetPasswordDescriptor);
   const captcha = useCaptchaButton(resetCaptchaSender, form.phoneNumber);
   useErrorAlerts([reset.error, captcha.entry.error]);
   useSubmitSettled(reset, useFormSuccess('forgotPassword', false));
@@ -36,7 +38,7 @@ export function ForgotPasswordScreen(_props: SceneProps) {
       <ConfirmButton
         title={RESET_BUTTON_TITLE}
         enabled={isResetEnabled(form)}
-        onPress={() => dispatch(resetPasswordDescriptor.requestStart(resetPasswordArgs(form)))}
+        onPress={() => whenIdle(() => dispatch(resetPasswordDescriptor.requestStart(resetPasswordArgs(form))))}
       />
     </AuthScene>
   );

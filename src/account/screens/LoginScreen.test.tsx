@@ -114,3 +114,16 @@ test('a sign-in that had already succeeded before the scene opened does not clos
   });
   expect(navigation.pop).not.toHaveBeenCalled();
 });
+
+test('a double tap sends one sign-in; once it has ended the button sends again', () => {
+  const view = open();
+  fireEvent.click(screen.getByText('使用账号密码登录'));
+  type('手机号', '13800000001');
+  type('密码', 'abc123');
+  fireEvent.click(loginButton());
+  fireEvent.click(loginButton());
+  expect(view.starts('signIn')).toHaveLength(1);
+  act(() => void view.fail('signIn', { status: 1000, readableMessage: '密码错误' }));
+  fireEvent.click(loginButton());
+  expect(view.starts('signIn')).toHaveLength(2);
+});

@@ -10,6 +10,7 @@ import { useServices } from '#/core/ServicesContext';
 import { AuthScene } from '../components/AuthScene';
 import { CaptchaField } from '../components/CaptchaField';
 import { ConfirmButton } from '../components/ConfirmButton';
+import { useWhenIdle } from '../components/useWhenIdle';
 import { FormField } from '../components/FormField';
 import { OutlinedButton } from '../components/OutlinedButton';
 import { formStyles } from '../components/formStyles';
@@ -68,10 +69,12 @@ export function LoginScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }>) 
 
   const enabled = isLoginEnabled(form);
   const captchaMode = form.type === MOBILE_AND_CAPTCHA_TYPE;
-  const submit = () => {
-    if (captchaMode) dispatch(signInWithCaptchaOrSignUpIfAbsentDescriptor.requestStart(captchaSignInArgs(form)));
-    else dispatch(signInDescriptor.requestStart(passwordSignInArgs(form)));
-  };
+  const whenIdle = useWhenIdle(signInDescriptor, signInWithCaptchaOrSignUpIfAbsentDescriptor);
+  const submit = () =>
+    whenIdle(() => {
+      if (captchaMode) dispatch(signInWithCaptchaOrSignUpIfAbsentDescriptor.requestStart(captchaSignInArgs(form)));
+      else dispatch(signInDescriptor.requestStart(passwordSignInArgs(form)));
+    });
 
   return (
     <AuthScene title={LOGIN_TITLE} showBack={!isFirstLaunch}>

@@ -9,6 +9,7 @@ import { palette } from '../../core/palette';
 import { useErrorAlerts } from '../../core/screenHooks/useErrorAlerts';
 import { useNewlySettled } from '../../core/screenHooks/useNewlySettled';
 import { ConfirmButton } from '../components/ConfirmButton';
+import { useWhenIdle } from '../components/useWhenIdle';
 import { LabeledField } from '../components/LabeledField';
 import { isPasswordChangeEnabled } from '../model/securityForms';
 
@@ -20,6 +21,7 @@ export function MyProfileChangePasswordScreen(_props: SceneProps) {
   const [originPassword, setOriginPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const entry = useAppSelector(updatePasswordDescriptor.selectState);
+  const whenIdle = useWhenIdle(updatePasswordDescriptor);
   useErrorAlerts([entry.error]);
   useNewlySettled(entry, () => navigation.pop());
   const enabled = isPasswordChangeEnabled(originPassword, newPassword);
@@ -33,9 +35,7 @@ export function MyProfileChangePasswordScreen(_props: SceneProps) {
           <ConfirmButton
             title={CONFIRM_TEXT}
             enabled={enabled}
-            onPress={() => {
-              if (!entry.inProgress) dispatch(updatePasswordDescriptor.requestStart({ originPassword, newPassword }));
-            }}
+            onPress={() => whenIdle(() => dispatch(updatePasswordDescriptor.requestStart({ originPassword, newPassword })))}
           />
         </View>
       </ScrollView>

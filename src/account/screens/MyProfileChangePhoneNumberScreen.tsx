@@ -11,6 +11,7 @@ import { useErrorAlerts } from '../../core/screenHooks/useErrorAlerts';
 import { useNewlySettled } from '../../core/screenHooks/useNewlySettled';
 import { CaptchaButton } from '../components/CaptchaButton';
 import { ConfirmButton } from '../components/ConfirmButton';
+import { useWhenIdle } from '../components/useWhenIdle';
 import { LabeledField } from '../components/LabeledField';
 import { useCaptchaButton, type CaptchaSender } from '../components/useCaptchaButton';
 import { isMobileChangeEnabled } from '../model/securityForms';
@@ -28,6 +29,7 @@ export function MyProfileChangePhoneNumberScreen(_props: SceneProps) {
   const [captchaText, setCaptchaText] = useState('');
   const captcha = useCaptchaButton(updateMobileCaptchaSender, mobile);
   const entry = useAppSelector(updateMobileDescriptor.selectState);
+  const whenIdle = useWhenIdle(updateMobileDescriptor);
   useErrorAlerts([captcha.entry.error, entry.error]);
   useNewlySettled(entry, () => {
     dispatch(meDescriptor.requestStart());
@@ -51,9 +53,7 @@ export function MyProfileChangePhoneNumberScreen(_props: SceneProps) {
           <ConfirmButton
             title="确认"
             enabled={enabled}
-            onPress={() => {
-              if (!entry.inProgress) dispatch(updateMobileDescriptor.requestStart({ mobile, password, captcha: captchaText }));
-            }}
+            onPress={() => whenIdle(() => dispatch(updateMobileDescriptor.requestStart({ mobile, password, captcha: captchaText })))}
           />
         </View>
         <Text style={styles.hint}>{CHANGE_MOBILE_HINT}</Text>

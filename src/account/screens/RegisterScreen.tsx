@@ -8,6 +8,7 @@ import { AuthScene } from '../components/AuthScene';
 import { CaptchaField } from '../components/CaptchaField';
 import { CheckBox } from '../components/CheckBox';
 import { ConfirmButton } from '../components/ConfirmButton';
+import { useWhenIdle } from '../components/useWhenIdle';
 import { FormField } from '../components/FormField';
 import { formStyles } from '../components/formStyles';
 import { TextLink } from '../components/TextLink';
@@ -31,6 +32,7 @@ export function RegisterScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }
   const update = (patch: Partial<RegisterForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const signUp = useAppSelector(signUpDescriptor.selectState);
+  const whenIdle = useWhenIdle(signUpDescriptor);
   const captcha = useCaptchaButton(registerCaptchaSender, form.phoneNumber);
   const openPrivacy = usePrivacyAgreement();
   useErrorAlerts([signUp.error, captcha.entry.error]);
@@ -49,7 +51,7 @@ export function RegisterScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }
       <ConfirmButton
         title={REGISTER_TITLE}
         enabled={isRegisterEnabled(form)}
-        onPress={() => dispatch(signUpDescriptor.requestStart(signUpArgs(form)))}
+        onPress={() => whenIdle(() => dispatch(signUpDescriptor.requestStart(signUpArgs(form))))}
       />
     </AuthScene>
   );

@@ -7,6 +7,7 @@ import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { LightboxFrame } from '../../ui/LightboxFrame';
 import { ConfirmButton } from '../components/ConfirmButton';
+import { useWhenIdle } from '../components/useWhenIdle';
 import { FormField } from '../components/FormField';
 import { useFormSuccess } from '../components/useFormSuccess';
 import { useSubmitSettled } from '../components/useSubmitSettled';
@@ -24,6 +25,7 @@ export function TryStationLightbox({ route }: SceneProps<{ isFirstLaunch?: boole
   const dispatch = useAppDispatch();
   const [stationNumber, setStationNumber] = useState('');
   const assign = useAppSelector(assignStationDescriptor.selectState);
+  const whenIdle = useWhenIdle(assignStationDescriptor);
   useErrorAlerts([assign.error]);
   useSubmitSettled(assign, useFormSuccess('tryStation', isFirstLaunch));
 
@@ -41,7 +43,7 @@ export function TryStationLightbox({ route }: SceneProps<{ isFirstLaunch?: boole
           title={STATION_CONFIRM_TITLE}
           enabled={isStationEnabled(stationNumber)}
           enabledColor={STATION_ENABLED_COLOR}
-          onPress={() => dispatch(assignStationDescriptor.requestStart({ stationNumber }))}
+          onPress={() => whenIdle(() => dispatch(assignStationDescriptor.requestStart({ stationNumber })))}
         />
       </View>
     </LightboxFrame>
