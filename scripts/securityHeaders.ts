@@ -36,8 +36,12 @@ const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter
 export function contentSecurityPolicy(settings: unknown, nonce: string): string {
   const s = (settings && typeof settings === 'object' ? settings : {}) as PolicySettings;
   const sources = (...values: unknown[]) => [...new Set(values.map(originOf).filter((o): o is string => o !== undefined))];
-  const servers = sources(s.apiHost, s.globalConstantHost, s.staticContentHost, s.mobileWebHostProduction, s.mobileWebHostStaging, s.paymentHost);
   const sockets = sources(s.pushChannelURL, s.imServiceURL);
+  // the chat and push services also take and serve files over http on their sockets' hosts
+  const socketHosts = sockets.map((origin) => origin.replace(/^ws/, 'http'));
+  const servers = [
+    ...new Set([...sources(s.apiHost, s.globalConstantHost, s.staticContentHost, s.mobileWebHostProduction, s.mobileWebHostStaging, s.paymentHost), ...socketHosts]),
+  ];
   const httpListed = new Set(texts(s.placeholderHttpHosts).map((host) => host.toLowerCase()));
   // The web view's pages: the listed hosts (over http only where the settings allow it there),
   // and the app's own content pages (privacy, first aid).
