@@ -1,7 +1,7 @@
 // Paying an unpaid trade from its detail: the web kits pay at the sandbox's payment stand-in, the
 // server marks the trade paid and its push message reloads the detail and announces the coupons.
 import { test, expect } from './support/test';
-import { button, exactText } from './support/app';
+import { button, exactText, expectScene } from './support/app';
 import { expectVisibleText, setPayment, signedInAt, visibleText } from './support/commerce';
 
 test('WeChat Pay: the detail turns to "已支付", the coupon lightbox opens, "去看看" opens the coupons', async ({ page }) => {
@@ -12,7 +12,7 @@ test('WeChat Pay: the detail turns to "已支付", the coupon lightbox opens, "�
   await expectVisibleText(page, '您获得了以下优惠券');
   await expect(visibleText(page, '仅限商品订单使用')).toBeVisible();
   await button(page, '去看看').click();
-  await expect(page).toHaveTitle('couponList');
+  await expectScene(page, 'couponList');
   await button(page, '返回').click();
   await expectVisibleText(page, '已支付');
   await expectVisibleText(page, '支付方式：');

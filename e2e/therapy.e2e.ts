@@ -103,7 +103,7 @@ test('a failed payment leaves the pay order as it was; paying again goes on', as
   await setPayment({ mode: 'succeed' });
   await button(page, '立即支付').click();
   await expect(page.getByTestId('therapy-main-account')).toBeAttached();
-  await expect(page).toHaveTitle(/^(myTherapyList|getCouponLightbox)$/);
+  await expectScene(page, /^(myTherapyList|getCouponLightbox)$/);
 });
 
 test('therapy services: the accounts swap places, a treatment is rated and then shows its rating', async ({ page }) => {

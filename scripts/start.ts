@@ -106,6 +106,9 @@ async function main() {
     process.exit(1);
   }
   console.log(`Larimo: ${running.url}`);
+  // the sandbox's control API (reset, captchas, faults, pushes), as this machine reaches it
+  console.log(`Sandbox control API: ${running.sandbox.urls.api}/__sandbox/ (health, reset, captcha, faults, push...)`);
+  console.log('Press Ctrl+C to stop the app and the sandbox.');
   const stop = () => {
     running.close().finally(() => process.exit(0));
   };

@@ -130,9 +130,9 @@ export async function expectTargetShown(page: Page, target: string, sceneKey: st
   }
 }
 
-/** The scene in front: the web build titles the document with the focused scene's key. */
-export async function expectScene(page: Page, sceneKey: string): Promise<void> {
-  await expect(page).toHaveTitle(sceneKey);
+/** The scene in front: the web build names the focused scene's key in the root element's `data-scene`. */
+export async function expectScene(page: Page, sceneKey: string | RegExp): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-scene', sceneKey);
 }
 
 /** Presses the captcha button, waits for the countdown that follows a sent SMS, and reads the captcha. */

@@ -19,7 +19,10 @@ import { reducerCreate } from './navigationStoreBridge';
 import { SceneBar } from './SceneBar';
 import { sceneScreens, scenesToPreload } from './sceneScreens';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from '#/core/navigation/scenes';
-import { currentBrowserHost, showSceneInBrowser, showSceneTitle } from './browserLocation';
+import { currentBrowserHost, followBrowserBack, showSceneInBrowser, showSceneTitle } from './browserLocation';
+import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
+import { focusedRoute } from '#/core/navigation/navigationPlan';
+import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
 
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
@@ -188,11 +191,28 @@ export function NavigationTree() {
 
   useEffect(() => navigationRef.current?.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
 
+  // The browser's back button goes back a scene, as the back key does, unless the scene in front
+  // keeps it (the first launch's sign-in, a web view going back in its page).
+  useEffect(
+    () =>
+      followBrowserBack(() => {
+        const root = navigationRef.current?.getRootState() as PlanState | undefined;
+        if (handleBrowserBack(focusedRoute(root)?.key)) return false;
+        if (!navigationRef.current?.canGoBack()) return false;
+        navigation.pop();
+        return true;
+      }),
+    [],
+  );
+  useEffect(() => onSceneTitleChange(() => showSceneTitle(navigationRef.current?.getRootState() as PlanState | undefined)), []);
+
   const onReady = () => {
     const initial = navigationRef.current?.getRootState() as PlanState | undefined;
     bridge.start(initial);
-    // Only the title: the page address the app was opened at is the link handled next.
+    // The title and the first history entry: the page address the app was opened at is the link
+    // handled next.
     showSceneTitle(initial);
+    showSceneInBrowser(initial, { keepAddress: true });
     navigation.flushPending();
     // The link the app was opened by: a phone's launch link, or on the web the page's own address.
     void Promise.resolve(Linking.getInitialURL())

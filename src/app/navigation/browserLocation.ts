@@ -1,9 +1,13 @@
 // On the web, the page follows the scene in focus: its address takes the scene's path where the
-// scene has one (so a reload or a shared address opens it again) and its title the scene key
-// (what browser tests and the tab show). Elsewhere this does nothing.
+// scene has one (so a reload or a shared address opens it again), its title the scene's bar title
+// (the tab, the history list; the scene key is in the root element's `data-scene`), and every scene
+// opened over another is a history entry of its own, so the browser's back button (a phone
+// browser's back gesture) goes back to the scene before instead of leaving the app. Elsewhere this
+// does nothing.
 import { pathForScene } from '#/core/navigation/appLinks';
 import { focusedRoute, type PlanState } from '#/core/navigation/navigationPlan';
 import { MAIN_INITIAL_SCENE, sceneByRouteName } from '#/core/navigation/scenes';
+import { sceneTitleOf } from '#/core/navigation/sceneTitles';
 
 const browser = () =>
   typeof window !== 'undefined' && window.location && window.history && typeof window.history.replaceState === 'function' ? window : undefined;
@@ -40,16 +44,96 @@ export function replaceBrowserPath(path: string): void {
   }
 }
 
+export const APP_TITLE = 'Larimo';
+
 export function showSceneTitle(state: PlanState | undefined): void {
   const route = focusedRoute(state);
   const doc = browser()?.document;
-  if (route && doc && doc.title !== route.name) doc.title = route.name;
+  if (!route || !doc) return;
+  const title = sceneTitleOf(route.key) ?? APP_TITLE;
+  if (doc.title !== title) doc.title = title;
+  if (doc.documentElement.dataset.scene !== route.name) doc.documentElement.dataset.scene = route.name;
 }
 
-/** Shows the focused scene in the page's address and title. */
-export function showSceneInBrowser(state: PlanState | undefined): void {
-  if (!browser()) return;
+/** How many scenes lie under the one in focus: the positions along the focused path, summed. */
+export function sceneDepth(state: PlanState | Partial<PlanState> | undefined): number {
+  if (!state || !Array.isArray(state.routes) || state.routes.length === 0) return 0;
+  const index = state.index ?? state.routes.length - 1;
+  return index + sceneDepth(state.routes[index]?.state);
+}
+
+const DEPTH_KEY = 'larimoDepth';
+let shownDepth: number | undefined;
+/** Moves in the history the app made itself, whose popstate events are not the customer's. */
+let ownMoves = 0;
+
+const depthOfEntry = (state: unknown): number | undefined => {
+  const depth = state && typeof state === 'object' ? (state as Record<string, unknown>)[DEPTH_KEY] : undefined;
+  return typeof depth === 'number' ? depth : undefined;
+};
+
+function writeEntry(win: Window, mode: 'push' | 'replace', depth: number, path?: string) {
+  const url = path ?? win.location.pathname + win.location.search;
+  try {
+    if (mode === 'push') win.history.pushState({ [DEPTH_KEY]: depth }, '', url);
+    else win.history.replaceState({ ...(win.history.state ?? {}), [DEPTH_KEY]: depth }, '', url);
+  } catch {
+    // Some embedded browsers refuse; the history is only a convenience.
+  }
+}
+
+/** Shows the focused scene in the page's address, title and history. */
+export function showSceneInBrowser(state: PlanState | undefined, { keepAddress = false }: { keepAddress?: boolean } = {}): void {
+  const win = browser();
+  if (!win) return;
   showSceneTitle(state);
-  const path = browserPathFor(state);
-  if (path !== undefined) replaceBrowserPath(path);
+  const path = keepAddress ? undefined : browserPathFor(state);
+  const depth = sceneDepth(state);
+  if (shownDepth === undefined || depth === shownDepth) {
+    writeEntry(win, 'replace', depth, path);
+  } else if (depth > shownDepth) {
+    for (let level = shownDepth + 1; level <= depth; level += 1) writeEntry(win, 'push', level, path);
+  } else {
+    // The app went back by itself (a back button, a closed lightbox): drop the entries above.
+    ownMoves += 1;
+    win.history.go(depth - shownDepth);
+    pendingPath = path;
+  }
+  shownDepth = depth;
+}
+
+let pendingPath: string | undefined;
+
+/**
+ * Follows the browser's back button: `goBack` is asked once per entry gone back over and returns
+ * false when the scene in front refused to be left; its entry is then put back.
+ */
+export function followBrowserBack(goBack: () => boolean): () => void {
+  const win = browser();
+  if (!win || typeof win.addEventListener !== 'function') return () => undefined;
+  const onPop = (event: PopStateEvent) => {
+    const target = depthOfEntry(event.state) ?? 0;
+    if (ownMoves > 0) {
+      ownMoves -= 1;
+      writeEntry(win, 'replace', shownDepth ?? target, pendingPath);
+      return;
+    }
+    if (shownDepth === undefined || target >= shownDepth) {
+      // forward again, or an entry of before the app: the scenes stay as they are
+      writeEntry(win, 'replace', shownDepth ?? target);
+      return;
+    }
+    const steps = shownDepth - target;
+    const from = shownDepth;
+    shownDepth = target;
+    for (let step = 0; step < steps; step += 1) {
+      if (!goBack()) {
+        shownDepth = from - step;
+        writeEntry(win, 'push', shownDepth);
+        return;
+      }
+    }
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
 }

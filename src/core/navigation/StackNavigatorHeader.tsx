@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import type { GradientOptions } from './GradientBackground';
 import { useSafeAreaTop } from './safeAreaTop';
+import { useSceneTitle } from './sceneTitles';
 
 // The gradient needs the SVG library; only bars that ask for it load it.
 const GradientBackground = lazy(() => import('./GradientBackground').then((m) => ({ default: m.GradientBackground })));
@@ -48,6 +49,7 @@ export function StackNavigatorHeader({
   ...container
 }: StackNavigatorHeaderProps) {
   const metrics = headerMetrics(useSafeAreaTop());
+  useSceneTitle(title);
   const [left = 1, centre = 1, right = 1] = flexArray;
   return (
     <View accessibilityRole="header" {...container} style={[styles.bar, metrics, style]}>
