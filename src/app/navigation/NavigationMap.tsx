@@ -65,9 +65,14 @@ export function NavigationMap() {
     if (started.current) return;
     started.current = true;
     void startMapOnce(services, dispatch);
-    // A first launch opens the introduction at once: its chunk comes side by side with the tree.
+    // A first launch opens the introduction at once: its chunk comes side by side with the tree,
+    // and the sign-in, which always follows it, right after.
     void isFirstLaunchOfThisRun(services)
-      .then((first) => (first ? import('../../me/screens/IntroScreen') : undefined))
+      .then(async (first) => {
+        if (!first) return;
+        await import('../../me/screens/IntroScreen');
+        await import('../../account/screens/LoginScreen');
+      })
       .catch(() => undefined);
   }, [services, dispatch]);
 
