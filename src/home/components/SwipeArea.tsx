@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CARD_GAP, circleCardDiameter, innerWidthOf, smallCardSize, squareCardSide } from '../model/widgetLayout';
 import { cardsOf, headerOf, moreCardOf, type Card, type MoreCard } from '../model/widgetViewData';
+import { CardRow } from './CardRow';
 import { TargetPressable } from './TargetPressable';
-import { useCardWindow } from './useCardWindow';
 import { WidgetHeader } from './WidgetHeader';
 import { WidgetImage } from './WidgetImage';
 import { CARD_TITLE_FONT_SIZE, SUBTITLE_COLOR, TITLE_COLOR, widgetStyles } from './widgetStyles';
@@ -25,54 +25,39 @@ function cardSize(variant: Variant, inner: number) {
 
 /** The small, square and circle areas: header with "more", a row of cards, an optional trailing card. */
 function SwipeArea({ variant, ...props }: WidgetProps & { variant: Variant }) {
-  const { width, padding, hasLogin, style } = commonOf(props as WidgetProps);
+  const common = commonOf(props as WidgetProps);
   const header = headerOf(props);
   const cards = cardsOf(props);
   const more = moreCardOf(props);
-  const size = cardSize(variant, innerWidthOf(width, padding));
+  const size = cardSize(variant, innerWidthOf(common.width, common.padding));
   const image = { width: size.width, height: size.imageHeight, borderRadius: size.radius };
-  const row = useCardWindow(cards.length, size.width + CARD_GAP, width);
   return (
-    <View style={[widgetStyles.container, style]}>
-      <View style={{ paddingHorizontal: padding }}>
-        <WidgetHeader header={header} hasLogin={hasLogin} />
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: padding }}
-        onScroll={row.onScroll}
-        scrollEventThrottle={16}
-      >
-        {row.before > 0 ? <View style={{ width: row.before }} /> : null}
-        {cards.slice(row.first, row.last + 1).map((card, offset) => {
-          const index = row.first + offset;
-          return (
-            <TargetPressable
-              key={card.key}
-              target={card.target}
-              hasLogin={hasLogin}
-              label={card.title || `${header.title} ${index + 1}`}
-              style={{ width: size.width, marginLeft: offset === 0 ? 0 : CARD_GAP }}
-            >
-              <WidgetImage uri={card.imageURL} style={image} />
-              <CardLines card={card} variant={variant} />
-            </TargetPressable>
-          );
-        })}
-        {row.after > 0 ? <View style={{ width: row.after }} /> : null}
-        {more ? (
+    <CardRow
+      common={common}
+      heading={<WidgetHeader header={header} hasLogin={common.hasLogin} />}
+      cards={cards}
+      cardWidth={size.width}
+      gap={CARD_GAP}
+      rowTitle={header.title}
+      renderCard={(card) => (
+        <>
+          <WidgetImage uri={card.imageURL} style={image} />
+          <CardLines card={card} variant={variant} />
+        </>
+      )}
+      trailing={
+        more ? (
           <TargetPressable
             target={more.target}
-            hasLogin={hasLogin}
+            hasLogin={common.hasLogin}
             label={more.title}
             style={{ width: size.width, marginLeft: cards.length === 0 ? 0 : CARD_GAP }}
           >
             <MoreCardFace more={more} variant={variant} image={image} />
           </TargetPressable>
-        ) : null}
-      </ScrollView>
-    </View>
+        ) : null
+      }
+    />
   );
 }
 
