@@ -2,17 +2,11 @@
 import { amountOf } from './amounts';
 import type { CartItem } from '../cart/cartActions';
 import { isRecord, type CommentRecord } from './tradeRecords';
+import type { SkuRecord } from '#/api/records';
 
-export interface Sku {
+/** A SKU of the answer; those without a numeric id are dropped. */
+export interface Sku extends SkuRecord {
   id: number;
-  name?: string;
-  price?: number;
-  hasPromotion?: boolean;
-  promotionPrice?: number;
-  iconUrl?: string;
-  imageUrl?: string;
-  inventory?: number;
-  salable?: boolean;
 }
 
 export interface ProductDetails {

@@ -1,5 +1,6 @@
 // The eight measurement kinds of the health report, in the order their sections are shown, with
 // the series each one draws.
+import type { MeasurementKind } from '#/api/records';
 
 export type ReportType =
   | 'bloodPressure'
@@ -11,15 +12,8 @@ export type ReportType =
   | 'bloodOxygen'
   | 'uricAcid';
 
-export type RequestType =
-  | 'BLOOD_PRESSURE'
-  | 'TEMPERATURE'
-  | 'WEIGHT'
-  | 'FAT'
-  | 'BLOOD_FAT'
-  | 'BLOOD_GLUCOSE'
-  | 'BLOOD_OXYGEN'
-  | 'URIC_ACID';
+/** The kind as the server names it. */
+export type RequestType = MeasurementKind;
 
 export type ReportIcon =
   | 'report_blood_pressure'
