@@ -13,12 +13,18 @@ interface IconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function RoundGlyph({ glyph, size = 20, color, style }: IconProps & { glyph: string }) {
+/** A white glyph on a coloured disc; `glyphScale` is the glyph's size against the disc's. */
+export function RoundGlyph({ glyph, size = 20, color, style, glyphScale = 0.7 }: IconProps & { glyph: string; glyphScale?: number }) {
   return (
     <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}>
-      <Text style={[styles.glyph, { fontSize: size * 0.7, lineHeight: size }]}>{glyph}</Text>
+      <Text style={[styles.glyph, { fontSize: size * glyphScale, lineHeight: size }]}>{glyph}</Text>
     </View>
   );
+}
+
+/** The two strokes of a chevron, pointing to the top right before `rotate`. */
+export function ChevronStrokes({ size, color, rotate, style }: { size: number; color: string; rotate: string; style?: StyleProp<ViewStyle> }) {
+  return <View style={[{ width: size, height: size, borderTopWidth: 2, borderRightWidth: 2, borderColor: color, transform: [{ rotate }] }, style]} />;
 }
 
 export function ErrorIcon(props: IconProps) {
@@ -34,16 +40,7 @@ export function ArrowIcon({ size = 8, color = ARROW_COLOR, direction = 'right', 
   const rotation = direction === 'right' ? '45deg' : '-135deg';
   return (
     <View style={[{ width: size * 1.5, height: size * 1.5, alignItems: 'center', justifyContent: 'center' }, style]}>
-      <View
-        style={{
-          width: size,
-          height: size,
-          borderTopWidth: 2,
-          borderRightWidth: 2,
-          borderColor: color,
-          transform: [{ rotate: rotation }],
-        }}
-      />
+      <ChevronStrokes size={size} color={color} rotate={rotation} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The health screens' own small pictures, drawn with views so they cost no request.
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ChevronStrokes, RoundGlyph } from '#/ui/icons';
 import type { AttachmentIcon } from '../model/attachmentKinds';
 import type { ReportIcon } from '../model/measurementKinds';
 
@@ -32,22 +33,14 @@ const FILE_BADGES: Record<AttachmentIcon, [string, string]> = {
   attachment_others_icon: ['···', '#A0A4AB'],
 };
 
-function RoundGlyph({ glyph, color, size, style }: { glyph: string; color: string; size: number; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}>
-      <Text style={[styles.glyph, { fontSize: size * 0.5, lineHeight: size }]}>{glyph}</Text>
-    </View>
-  );
-}
-
 export function ReportKindIcon({ name, size = 26 }: { name: ReportIcon; size?: number }) {
   const [glyph, color] = REPORT_GLYPHS[name];
-  return <RoundGlyph glyph={glyph} color={color} size={size} />;
+  return <RoundGlyph glyph={glyph} color={color} size={size} glyphScale={0.5} />;
 }
 
 export function ProfileRowIcon({ name, size = 22 }: { name: ProfileIcon; size?: number }) {
   const [glyph, color] = PROFILE_GLYPHS[name];
-  return <RoundGlyph glyph={glyph} color={color} size={size} />;
+  return <RoundGlyph glyph={glyph} color={color} size={size} glyphScale={0.5} />;
 }
 
 /** A page with a folded corner and the file kind written on it. */
@@ -65,16 +58,11 @@ export function AttachmentKindIcon({ name }: { name: AttachmentIcon }) {
 export function ChevronIcon({ direction, color = '#C7C7CC', size = 8 }: { direction: 'up' | 'down'; color?: string; size?: number }) {
   return (
     <View style={{ width: size * 1.8, height: size * 1.8, alignItems: 'center', justifyContent: 'center' }} testID={`chevron-${direction}`}>
-      <View
-        style={{
-          width: size,
-          height: size,
-          borderTopWidth: 2,
-          borderRightWidth: 2,
-          borderColor: color,
-          marginTop: direction === 'down' ? -size / 2 : size / 2,
-          transform: [{ rotate: direction === 'down' ? '135deg' : '-45deg' }],
-        }}
+      <ChevronStrokes
+        size={size}
+        color={color}
+        rotate={direction === 'down' ? '135deg' : '-45deg'}
+        style={{ marginTop: direction === 'down' ? -size / 2 : size / 2 }}
       />
     </View>
   );
@@ -102,8 +90,6 @@ export function BrowserIcon({ color = '#36BAA4', size = 40 }: { color?: string; 
 }
 
 const styles = StyleSheet.create({
-  round: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
   file: { width: 30, height: 36, borderWidth: 1.5, borderRadius: 3, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
   fold: { position: 'absolute', top: -1, right: -1, width: 9, height: 9, borderLeftWidth: 1.5, borderBottomWidth: 1.5, backgroundColor: '#FFFFFF', borderBottomLeftRadius: 2 },
   fileLabel: { fontSize: 8, fontWeight: 'bold' },
