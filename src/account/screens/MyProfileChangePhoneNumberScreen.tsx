@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { selectSendUpdateMobileCaptchaState, sendUpdateMobileCaptcha } from '../captchaSenders';
 import { meDescriptor, updateMobileDescriptor } from '../../api/sessionCalls';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { DefaultNavigationBar } from '../../core/navigation/DefaultNavigationBar';
 import { navigation } from '../../core/navigation/facade';
 import type { SceneProps } from '../../core/navigation/sceneProps';
 import { palette } from '../../core/palette';
 import { useErrorAlerts } from '../../core/screenHooks/useErrorAlerts';
 import { useNewlySettled } from '../../core/screenHooks/useNewlySettled';
 import { CaptchaButton } from '../components/CaptchaButton';
-import { ConfirmButton } from '../components/ConfirmButton';
 import { useWhenIdle } from '../components/useWhenIdle';
 import { LabeledField } from '../components/LabeledField';
+import { SecurityFormScene } from '../components/SecurityFormScene';
 import { useCaptchaButton, type CaptchaSender } from '../components/useCaptchaButton';
 import { isMobileChangeEnabled } from '../model/securityForms';
 
@@ -35,36 +34,27 @@ export function MyProfileChangePhoneNumberScreen(_props: SceneProps) {
     dispatch(meDescriptor.requestStart());
     navigation.pop();
   });
-  const enabled = isMobileChangeEnabled(mobile, password, captchaText);
   return (
-    <View style={styles.screen}>
-      <DefaultNavigationBar title={CHANGE_MOBILE_TITLE} flexArray={TITLE_COLUMNS} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LabeledField placeholder="请输入密码" secure value={password} onChangeText={setPassword} />
-        <LabeledField placeholder="请输入新手机号" keyboardType="phone-pad" value={mobile} onChangeText={setMobile} />
-        <LabeledField
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          value={captchaText}
-          onChangeText={setCaptchaText}
-          trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
-        />
-        <View style={styles.button}>
-          <ConfirmButton
-            title="确认"
-            enabled={enabled}
-            onPress={() => whenIdle(() => dispatch(updateMobileDescriptor.requestStart({ mobile, password, captcha: captchaText })))}
-          />
-        </View>
-        <Text style={styles.hint}>{CHANGE_MOBILE_HINT}</Text>
-      </ScrollView>
-    </View>
+    <SecurityFormScene
+      title={CHANGE_MOBILE_TITLE}
+      titleColumns={TITLE_COLUMNS}
+      enabled={isMobileChangeEnabled(mobile, password, captchaText)}
+      onConfirm={() => whenIdle(() => dispatch(updateMobileDescriptor.requestStart({ mobile, password, captcha: captchaText })))}
+      footer={<Text style={styles.hint}>{CHANGE_MOBILE_HINT}</Text>}
+    >
+      <LabeledField placeholder="请输入密码" secure value={password} onChangeText={setPassword} />
+      <LabeledField placeholder="请输入新手机号" keyboardType="phone-pad" value={mobile} onChangeText={setMobile} />
+      <LabeledField
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        value={captchaText}
+        onChangeText={setCaptchaText}
+        trailing={<CaptchaButton title={captcha.title} disabled={captcha.disabled} onPress={captcha.press} />}
+      />
+    </SecurityFormScene>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { paddingTop: 10 },
-  button: { paddingHorizontal: 30 },
   hint: { marginTop: 24, paddingHorizontal: 30, fontSize: 13, lineHeight: 22, color: palette.hint },
 });
