@@ -22,7 +22,9 @@ test('tapping the selected coupon clears the choice; another one takes its place
 
 test.each([
   ['王小明五六', '王****'],
+  ['张小明', '张**'],
   ['王', '王'],
+  ['a', 'a'],
   ['', ''],
   [undefined, ''],
 ])('nickname %s is shown as %s', (nickname, shown) => expect(nicknameCoverSensitive(nickname)).toBe(shown));
