@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { request } from 'node:http';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { chooseEncoding, fileForPath, requestHostname, startAppServer, type RunningAppServer } from './appServer';
+import { chooseEncoding, fileForPath, requestHostname, startAppServer, type AppServerOptions, type RunningAppServer } from './appServer';
 
 // Raw requests, so paths like /../ reach the server unchanged.
 function get(url: string, path: string, headers: Record<string, string> = {}) {
@@ -32,25 +32,42 @@ function postNote(url: string, body: unknown, headers: Record<string, string>) {
   });
 }
 
-describe('app server', () => {
-  let root: string;
+/** An app server on a fresh folder holding `files` (an index page at least), for one describe block. */
+function servedApp(files: Record<string, string>, options: Omit<AppServerOptions, 'root' | 'port' | 'host'>) {
+  const app = { root: '', url: '' };
   let server: RunningAppServer;
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'larimo-app-'));
-    mkdirSync(join(root, 'assets'));
-    writeFileSync(join(root, 'index.html'), '<html><head></head><body>app</body></html>');
-    writeFileSync(join(root, 'assets', 'main-abc.js'), 'console.log(1)');
-    server = await startAppServer({
-      root,
-      port: 0,
-      host: '127.0.0.1',
-      settingsFor: (hostname) => ({ apiHost: `http://${hostname}:8701`, note: '</script><b>' }),
-    });
+    app.root = mkdtempSync(join(tmpdir(), 'larimo-app-'));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(app.root, name)), { recursive: true });
+      writeFileSync(join(app.root, name), text);
+    }
+    server = await startAppServer({ root: app.root, port: 0, host: '127.0.0.1', ...options });
+    app.url = server.url;
   });
   afterAll(async () => {
     await server.close();
-    rmSync(root, { recursive: true, force: true });
+    rmSync(app.root, { recursive: true, force: true });
   });
+  return app;
+}
+
+/** The raw bytes of an answer, as sent. */
+function getBytes(url: string, path: string, headers: Record<string, string>) {
+  return new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+    request(url + path, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => parts.push(chunk));
+      res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+    }).on('error', reject).end();
+  });
+}
+
+describe('app server', () => {
+  const server = servedApp(
+    { 'index.html': '<html><head></head><body>app</body></html>', 'assets/main-abc.js': 'console.log(1)' },
+    { settingsFor: (hostname) => ({ apiHost: `http://${hostname}:8701`, note: '</script><b>' }) },
+  );
 
   test.each(['/', '/item-detail/product/12', '/trade-detail/7?from=push', '/index.html', '/chat/doctor.li', '/about.html', `/web-view/${encodeURIComponent('https://m.example.com/a/b.png?x=1')}`])('%s serves the page with the settings of the asked host', async (path) => {
     const page = await get(server.url, path, { Host: '192.168.1.9:8700' });
@@ -87,23 +104,16 @@ describe('app server', () => {
   });
 
   test('a compressed copy written by the build is sent as it is; a stale copy is not', async () => {
-    const fetchBrotli = (path: string) =>
-      new Promise<string>((resolve, reject) => {
-        request(server.url + path, { headers: { 'Accept-Encoding': 'br' } }, (res) => {
-          const parts: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => parts.push(chunk));
-          res.on('end', () => resolve(brotliDecompressSync(Buffer.concat(parts)).toString('utf8')));
-        }).on('error', reject).end();
-      });
-    writeFileSync(join(root, 'assets', 'fresh-abc.js'), 'console.log("file")');
+    const fetchBrotli = async (path: string) => brotliDecompressSync((await getBytes(server.url, path, { 'Accept-Encoding': 'br' })).body).toString('utf8');
+    writeFileSync(join(server.root, 'assets', 'fresh-abc.js'), 'console.log("file")');
     // The copy says something else, so the answer shows which one was sent.
-    writeFileSync(join(root, 'assets', 'fresh-abc.js.br'), brotliCompressSync('console.log("copy")'));
+    writeFileSync(join(server.root, 'assets', 'fresh-abc.js.br'), brotliCompressSync('console.log("copy")'));
     expect(await fetchBrotli('/assets/fresh-abc.js')).toBe('console.log("copy")');
 
-    writeFileSync(join(root, 'assets', 'stale-abc.js.br'), brotliCompressSync('console.log("old copy")'));
-    writeFileSync(join(root, 'assets', 'stale-abc.js'), 'console.log("file")');
+    writeFileSync(join(server.root, 'assets', 'stale-abc.js.br'), brotliCompressSync('console.log("old copy")'));
+    writeFileSync(join(server.root, 'assets', 'stale-abc.js'), 'console.log("file")');
     const past = new Date(Date.now() - 60_000);
-    utimesSync(join(root, 'assets', 'stale-abc.js.br'), past, past);
+    utimesSync(join(server.root, 'assets', 'stale-abc.js.br'), past, past);
     expect(await fetchBrotli('/assets/stale-abc.js')).toBe('console.log("file")');
   });
 
@@ -111,13 +121,7 @@ describe('app server', () => {
     ['gzip, deflate, br', 'br', brotliDecompressSync],
     ['gzip, deflate', 'gzip', gunzipSync],
   ] as const)('scripts are compressed for "%s"', async (accept, encoding, decode) => {
-    const raw = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
-      request(server.url + '/assets/main-abc.js', { headers: { 'Accept-Encoding': accept } }, (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => parts.push(chunk));
-        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
-      }).on('error', reject).end();
-    });
+    const raw = await getBytes(server.url, '/assets/main-abc.js', { 'Accept-Encoding': accept });
     expect(raw.encoding).toBe(encoding);
     expect(decode(raw.body).toString('utf8')).toBe('console.log(1)');
   });
@@ -141,17 +145,13 @@ describe('app server', () => {
   });
 });
 
+const ROOT_PAGE = '<html><head></head><body><div id="root"></div></body></html>';
+
 describe('app server with the server-drawn first page', () => {
-  let root: string;
-  let server: RunningAppServer;
   const asked: unknown[] = [];
-  beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'larimo-app-'));
-    writeFileSync(join(root, 'index.html'), '<html><head></head><body><div id="root"></div></body></html>');
-    server = await startAppServer({
-      root,
-      port: 0,
-      host: '127.0.0.1',
+  const server = servedApp(
+    { 'index.html': ROOT_PAGE },
+    {
       // every role on a name of its own, as the sandbox gives pages on localhost
       settingsFor: (hostname) => ({ apiHost: `http://api.${hostname}:8701`, OIAURLDomain: `${hostname}:8700` }),
       drawFirstPaint: async (ask) => {
@@ -159,12 +159,8 @@ describe('app server with the server-drawn first page', () => {
         if (ask.sessionId === 'broken') throw new Error('the API is down');
         return { html: '<p>drawn home</p>', styleElement: '<style id="rn"></style>' };
       },
-    });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  });
+    },
+  );
 
   test('the drawn page also arrives whole when sent compressed, in two parts', async () => {
     const answer = await fetch(server.url + '/', { headers: { Cookie: 'larimo_fp_session=s-7', 'Accept-Encoding': 'gzip' } });
@@ -230,23 +226,13 @@ describe('app server with the server-drawn first page', () => {
 });
 
 describe('app server on a host name that other roles share', () => {
-  let root: string;
-  let server: RunningAppServer;
-  beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'larimo-app-'));
-    writeFileSync(join(root, 'index.html'), '<html><head></head><body><div id="root"></div></body></html>');
-    server = await startAppServer({
-      root,
-      port: 0,
-      host: '127.0.0.1',
+  const server = servedApp(
+    { 'index.html': ROOT_PAGE },
+    {
       settingsFor: (hostname) => ({ apiHost: `http://${hostname}:8701`, DomainSuffixes: [`${hostname}:8704`] }),
       drawFirstPaint: async () => ({ html: '<p>drawn home</p>', styleElement: '' }),
-    });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  });
+    },
+  );
 
   test('keeps no session cookie and draws nothing, since the other ports would receive it', async () => {
     const own = { Host: '192.168.1.9:8700', Origin: 'http://192.168.1.9:8700' };
