@@ -114,6 +114,9 @@ test('the app\'s own origin is never framed, however its address spells it', asy
 });
 
 test('an app-link path opened directly opens its scene; a malformed one stays on the home page', async ({ page }) => {
+  // Three fresh page loads after the sign-in, each waiting for its update offer: on a busy machine they
+  // outgrow one test's time, though every step waits for its own state.
+  test.slow();
   const bundle = await homeBundleFor(KNOWN_CUSTOMER);
   await enterSignedIn(page, KNOWN_CUSTOMER);
   await expectHomeWidgets(page, bundle);
