@@ -3,7 +3,7 @@
 // navigation to the first frame that shows the scene the icon opens. The yardstick is a page whose
 // one line answers a tap the same way (bench/fixtures/tapPage), served by the same server under
 // the same throttling. Medians over fresh browser contexts, app and yardstick in alternation.
-import { checks, findHomeTarget, serveTapPage, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
+import { bareTapAnswered, checks, findHomeTarget, serveTapPage, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
 import { APP_URL, RUNS, ensureApp, launchBrowser, median, ms, phonePage, report, waitForMark } from './support/phone';
 
 const GOAL = 3.0;
@@ -53,18 +53,7 @@ async function main() {
           await context.close();
         }
       }
-      {
-        const { context, page } = await phonePage(browser);
-        try {
-          await context.addInitScript({ content: watches({ __usableAt: checks.anyOnScreen('[data-scene="target"]') }) });
-          const stop = await tapRepeatedly(page, target.point);
-          await page.goto(tapPage.url, { waitUntil: 'commit' });
-          bare.push(await waitForMark(page, '__usableAt'));
-          await stop();
-        } finally {
-          await context.close();
-        }
-      }
+      bare.push(await bareTapAnswered(browser, tapPage.url, target.point));
     }
     console.log(`  app, tap answered (ms): ${ms(app)}`);
     console.log(`  one-line page, tap answered (ms): ${ms(bare)}`);

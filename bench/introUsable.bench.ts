@@ -3,7 +3,7 @@
 // to the frame in which the introduction has turned to its second page. The yardstick is the
 // one-line page that answers a tap (bench/fixtures/tapPage), as in homeUsable. Medians over fresh
 // browser contexts, app and yardstick in alternation.
-import { checks, serveTapPage, swipeRepeatedly, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
+import { bareTapAnswered, checks, serveTapPage, swipeRepeatedly, watches, withoutUpdateOffer } from './support/launch';
 import { APP_URL, RUNS, VIEWPORT, ensureApp, launchBrowser, median, ms, phonePage, report, waitForMark } from './support/phone';
 
 const GOAL = 3.0;
@@ -37,18 +37,7 @@ async function main() {
           await context.close();
         }
       }
-      {
-        const { context, page } = await phonePage(browser);
-        try {
-          await context.addInitScript({ content: watches({ __usableAt: checks.anyOnScreen('[data-scene="target"]') }) });
-          const stop = await tapRepeatedly(page, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 });
-          await page.goto(tapPage.url, { waitUntil: 'commit' });
-          bare.push(await waitForMark(page, '__usableAt'));
-          await stop();
-        } finally {
-          await context.close();
-        }
-      }
+      bare.push(await bareTapAnswered(browser, tapPage.url, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 }));
     }
     console.log(`  app, introduction turned (ms): ${ms(app)}`);
     console.log(`  one-line page, tap answered (ms): ${ms(bare)}`);

@@ -4,9 +4,9 @@
 // and to the end of the points' rise. Each figure is the median of fresh contexts; the ratio is
 // 365 against 30.
 import type { Browser } from 'playwright-core';
-import { swipePagerTo } from '../e2e/support/gestures';
 import { GLOBAL_CONSTANT_ORIGIN } from '../e2e/support/ports';
 import { API_ORIGIN, KNOWN_CUSTOMER } from '../e2e/support/sandbox';
+import { signedInState } from './support/launch';
 import { APP_URL, CPU_RATE, PHONE, RUNS, ensureApp, launchBrowser, median, ms, report, type StoredState } from './support/phone';
 
 const GOAL = 1.5;
@@ -27,27 +27,6 @@ function history(sessions: number) {
     daysAgo: day + 1,
     data: { systolicPressure: Math.round(125 + 15 * Math.sin(day / 3)), diastolicPressure: Math.round(80 + 8 * Math.cos(day / 4)), pulseRate: 70 + (day % 9) },
   }));
-}
-
-async function signedInState(browser: Browser): Promise<StoredState> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await page.getByTestId('intro').waitFor();
-    for (let target = 1; target <= 3; target += 1) await swipePagerTo(page, '[data-testid="intro"]', target);
-    await page.getByRole('button', { name: '进入体验', exact: true }).click();
-    await page.getByText('使用账号密码登录', { exact: true }).click();
-    await page.getByPlaceholder('手机号', { exact: true }).fill(KNOWN_CUSTOMER.mobile);
-    await page.getByPlaceholder('密码', { exact: true }).fill(KNOWN_CUSTOMER.password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith(':sessionId')), undefined, { timeout: 30_000 });
-    await page.getByPlaceholder('密码', { exact: true }).waitFor({ state: 'hidden' });
-    await page.waitForTimeout(500);
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
 }
 
 // In the page: the time of the tap, of the first frame with every ring drawn, and of the last

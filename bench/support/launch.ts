@@ -7,7 +7,7 @@ import { startAppServer, type RunningAppServer } from '../../scripts/appServer';
 import { FIRST_PAINT_SESSION_COOKIE } from '../../src/platform/web/firstPaintSession';
 import { swipePagerTo } from '../../e2e/support/gestures';
 import { API_ORIGIN, KNOWN_CUSTOMER, homeBundleFor, titledTargets } from '../../e2e/support/sandbox';
-import { APP_URL, ON_SCREEN_HELPERS, PHONE, frameWatch, repoRoot, type StoredState } from './phone';
+import { APP_URL, ON_SCREEN_HELPERS, PHONE, frameWatch, phonePage, repoRoot, waitForMark, type StoredState } from './phone';
 
 /** The release this build is (package.json's version), which the sandbox can show as the newest. */
 const THIS_RELEASE = '2.8.0';
@@ -119,21 +119,17 @@ export async function serveTapPage(): Promise<{ url: string; server: RunningAppS
 }
 
 /**
- * Taps the point every `every` ms from now on, as an impatient finger does, until stopped. A tap
- * is sent once the browser has taken the one before, so a busy page is not handed a pile of them.
+ * Sends the gesture every `every` ms from now on, as an impatient finger does, until stopped. A
+ * gesture is sent once the browser has taken the one before, so a busy page is not handed a pile.
  */
-export async function tapRepeatedly(page: Page, point: { x: number; y: number }, every = 100): Promise<() => Promise<void>> {
+async function repeatGesture(page: Page, gesture: (cdp: CDPSession) => Promise<void>, every: number): Promise<() => Promise<void>> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   let busy = false;
   let stopped = false;
-  const tap = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
   const timer = setInterval(() => {
     if (busy || stopped) return;
     busy = true;
-    tap()
+    gesture(cdp)
       .catch(() => undefined)
       .finally(() => {
         busy = false;
@@ -146,36 +142,42 @@ export async function tapRepeatedly(page: Page, point: { x: number; y: number },
   };
 }
 
+/** Taps the point every `every` ms from now on, until stopped. */
+export function tapRepeatedly(page: Page, point: { x: number; y: number }, every = 100): Promise<() => Promise<void>> {
+  return repeatGesture(page, async (cdp) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }, every);
+}
+
 /** Swipes the screen from right to left every `every` ms from now on, until stopped. */
-export async function swipeRepeatedly(page: Page, every = 100): Promise<() => Promise<void>> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
+export function swipeRepeatedly(page: Page, every = 100): Promise<() => Promise<void>> {
   const { width, height } = PHONE.viewport;
-  let busy = false;
-  let stopped = false;
-  const swipe = async () => {
-    const y = Math.round(height * 0.5);
-    const from = Math.round(width * 0.8);
-    const distance = Math.round(width * 0.6);
+  const y = Math.round(height * 0.5);
+  const from = Math.round(width * 0.8);
+  const distance = Math.round(width * 0.6);
+  return repeatGesture(page, async (cdp) => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
     for (let step = 1; step <= 10; step += 1) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - Math.round((distance * step) / 10), y }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  const timer = setInterval(() => {
-    if (busy || stopped) return;
-    busy = true;
-    swipe()
-      .catch(() => undefined)
-      .finally(() => {
-        busy = false;
-      });
   }, every);
-  return async () => {
-    stopped = true;
-    clearInterval(timer);
-    await cdp.detach().catch(() => undefined);
-  };
+}
+
+/** The yardstick of the launch figures: navigation to the frame in which the one-line page has answered a tap on the point. */
+export async function bareTapAnswered(browser: Browser, url: string, point: { x: number; y: number }): Promise<number> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await context.addInitScript({ content: watches({ __usableAt: checks.anyOnScreen('[data-scene="target"]') }) });
+    const stop = await tapRepeatedly(page, point);
+    await page.goto(url, { waitUntil: 'commit' });
+    const answered = await waitForMark(page, '__usableAt');
+    await stop();
+    return answered;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The init script of a measured launch: the on-screen helpers and one frame watch per mark. */
