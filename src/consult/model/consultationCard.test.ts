@@ -1,7 +1,7 @@
 import { commentLightboxParams, consultationCardModel } from './consultationCard';
 
 describe('consultation cards', () => {
-  test('prescription lines: medicine with its specification, usage only when given', () => {
+  test('prescription lines: medicine with its package size, usage only when given', () => {
     const card = consultationCardModel(
       {
         id: 401,
