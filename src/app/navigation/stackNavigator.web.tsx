@@ -1,0 +1,229 @@
+// The web build's stack navigator: React Navigation's stack router and navigator builder, drawn
+// with plain views. Routes, params, focus and removal events, linking and the container's ref work
+// as with the library's stack; what it leaves out is what a browser does not use (swipe back,
+// JS-driven card animations, native screens), and with it their libraries.
+//
+// Every card of the stack stays mounted, so a covered screen keeps its state and scroll position.
+// A card covered by an opaque one is hidden (visibility, so its layout and scroll offsets stay as
+// they are and it leaves the pointer and accessibility trees); a transparent modal card shows the
+// cards below it. A card changes at once: the tap that opens or closes it paints its result in
+// the next frame, and only an opening card may fade in, by a CSS animation.
+import {
+  createNavigatorFactory,
+  NavigationProvider,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type Descriptor,
+  type NavigationHelpers,
+  type ParamListBase,
+  type Route,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/core';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { StackEventMap, StackNavigationOptions, StackNavigationProp } from './stackOptions';
+
+export type { StackNavigationOptions } from './stackOptions';
+
+type StackState = StackNavigationState<ParamListBase>;
+type StackDescriptor = Descriptor<StackNavigationOptions, StackNavigationProp, Route<string>>;
+
+type StackNavigatorProps = DefaultNavigatorOptions<ParamListBase, string | undefined, StackState, StackNavigationOptions, StackEventMap, StackNavigationProp> &
+  StackRouterOptions;
+
+/** How long an opening card fades in from below (`fade_from_bottom`). */
+export const FADE_FROM_BOTTOM_MS = 200;
+
+const reducedMotion = typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Runs `task` once the frame now being prepared has been painted. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A task queued from a frame callback runs after that frame's rendering.
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * `transitionStart` for each card that opened or closed in the commit just made, and
+ * `transitionEnd` once the frame showing it has been painted, so work waiting for transitions runs
+ * after the change is on screen. A card that closed has left the navigator's state, so the
+ * navigator's screen listeners do not hear of it (the library's stack behaves the same).
+ */
+function useTransitionEvents(routes: readonly Route<string>[], navigation: NavigationHelpers<ParamListBase, StackEventMap>) {
+  const shown = useRef<readonly string[]>([]);
+  const pending = useRef(new Map<() => void, () => void>());
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    const now = routes.map((route) => route.key);
+    shown.current = now;
+    const changes: Array<[string, boolean]> = [
+      ...now.filter((key) => !before.includes(key)).map((key): [string, boolean] => [key, false]),
+      ...before.filter((key) => !now.includes(key)).map((key): [string, boolean] => [key, true]),
+    ];
+    if (changes.length === 0) return;
+    for (const [target, closing] of changes) navigation.emit({ type: 'transitionStart', data: { closing }, target });
+    const end = () => {
+      pending.current.delete(end);
+      for (const [target, closing] of changes) navigation.emit({ type: 'transitionEnd', data: { closing }, target });
+    };
+    pending.current.set(end, afterNextPaint(end));
+  }, [routes, navigation]);
+
+  // A navigator leaving mid-way ends what it started, so nothing waits for frames it will not draw.
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      for (const [end, cancel] of [...waiting]) {
+        cancel();
+        end();
+      }
+    };
+  }, []);
+}
+
+/** An input left focused in a card that is no longer on top loses focus, as on a phone. */
+function useBlurCovered(focusedKey: string, cards: Map<string, HTMLElement>) {
+  useLayoutEffect(() => {
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return;
+    const top = cards.get(focusedKey);
+    if (top?.contains(active)) return;
+    for (const card of cards.values()) {
+      if (card.contains(active)) {
+        active.blur();
+        return;
+      }
+    }
+  }, [focusedKey, cards]);
+}
+
+function StackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: StackNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackState,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    StackNavigationOptions,
+    StackEventMap
+  >(StackRouter, { id, initialRouteName, UNSTABLE_routeNamesChangeBehavior, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
+  const { colors } = useTheme();
+  const cards = useRef(new Map<string, HTMLElement>()).current;
+  const { routes } = state;
+  const focusedKey = routes[state.index].key;
+
+  useTransitionEvents(routes, navigation);
+  useBlurCovered(focusedKey, cards);
+
+  // Cards below the topmost opaque card cannot be seen.
+  let lowestShown = routes.length - 1;
+  while (lowestShown > 0 && descriptors[routes[lowestShown].key]?.options.presentation === 'transparentModal') lowestShown -= 1;
+
+  return (
+    <NavigationContent>
+      <View style={[styles.stack, { backgroundColor: colors.background }]}>
+        {routes.map((route, index) => (
+          <Card
+            key={route.key}
+            descriptor={descriptors[route.key] as StackDescriptor}
+            focused={route.key === focusedKey}
+            hidden={index < lowestShown}
+            background={colors.background}
+            cardRef={(node) => {
+              if (node) cards.set(route.key, node);
+              else cards.delete(route.key);
+            }}
+          />
+        ))}
+      </View>
+    </NavigationContent>
+  );
+}
+
+interface CardProps {
+  descriptor: StackDescriptor;
+  focused: boolean;
+  hidden: boolean;
+  background: string;
+  cardRef: (node: HTMLElement | null) => void;
+}
+
+function Card({ descriptor, focused, hidden, background, cardRef }: CardProps) {
+  const { options, route, navigation } = descriptor;
+  const transparent = options.presentation === 'transparentModal';
+  const fades = options.animation === 'fade_from_bottom' && !reducedMotion;
+  let header: ReactNode = null;
+  if (options.headerShown !== false && options.header) {
+    header = (
+      <NavigationProvider route={route} navigation={navigation}>
+        <View pointerEvents="box-none" aria-hidden={!focused} style={options.headerTransparent ? styles.headerOver : styles.header}>
+          {options.header({ route })}
+        </View>
+      </NavigationProvider>
+    );
+  }
+  return (
+    <View
+      ref={cardRef as never}
+      aria-hidden={!focused}
+      pointerEvents={focused ? 'box-none' : 'none'}
+      style={[styles.card, transparent ? null : { backgroundColor: background }, options.cardStyle, fades ? styles.fadeFromBottom : null, hidden ? styles.hidden : null]}
+    >
+      {header}
+      <View style={styles.scene}>{descriptor.render()}</View>
+    </View>
+  );
+}
+
+// Web-only style members react-native-web turns into CSS.
+const hiddenCard = { visibility: 'hidden' } as unknown as ViewStyle;
+const fadeFromBottom = {
+  animationKeyframes: [{ from: { opacity: 0.4, transform: 'translateY(4%)' }, to: { opacity: 1, transform: 'translateY(0)' } }],
+  animationDuration: `${FADE_FROM_BOTTOM_MS}ms`,
+  animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  scene: { flex: 1 },
+  header: { zIndex: 1 },
+  headerOver: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  hidden: hiddenCard,
+  fadeFromBottom,
+});
+
+export type StackTypeBag = {
+  ParamList: ParamListBase;
+  NavigatorID: string | undefined;
+  State: StackState;
+  ScreenOptions: StackNavigationOptions;
+  EventMap: StackEventMap;
+  NavigationList: Record<string, StackNavigationProp>;
+  Navigator: typeof StackNavigator;
+};
+
+export function createStackNavigator(): TypedNavigator<StackTypeBag> {
+  return createNavigatorFactory(StackNavigator)();
+}
