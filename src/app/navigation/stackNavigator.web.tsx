@@ -130,6 +130,21 @@ function StackNavigator({
   >(StackRouter, { id, initialRouteName, UNSTABLE_routeNamesChangeBehavior, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
   const { colors } = useTheme();
   const cards = useRef(new Map<string, HTMLElement>()).current;
+  const cardRefs = useRef(new Map<string, (node: HTMLElement | null) => void>()).current;
+  const cardRef = (key: string) => {
+    let ref = cardRefs.get(key);
+    if (!ref) {
+      ref = (node) => {
+        if (node) cards.set(key, node);
+        else {
+          cards.delete(key);
+          cardRefs.delete(key);
+        }
+      };
+      cardRefs.set(key, ref);
+    }
+    return ref;
+  };
   const { routes } = state;
   const focusedKey = routes[state.index].key;
 
@@ -150,10 +165,7 @@ function StackNavigator({
             focused={route.key === focusedKey}
             hidden={index < lowestShown}
             background={colors.background}
-            cardRef={(node) => {
-              if (node) cards.set(route.key, node);
-              else cards.delete(route.key);
-            }}
+            cardRef={cardRef(route.key)}
           />
         ))}
       </View>
