@@ -1,7 +1,6 @@
 // The `me` slice: the signed-in customer, merged from the results of the session requests.
 import type { MeRecord } from '#/api/records';
-import { createReducer } from '@reduxjs/toolkit';
-import { generalRequestSuccess, invalidateSession } from '../request/actions';
+import { generalRequestSuccess, invalidateSession, type AppAction } from '../request/actions';
 
 export type { MeRecord };
 
@@ -18,22 +17,20 @@ const laidOver = (me: MeState, result: unknown): MeState => (isRecord(result) ? 
 const GLOBAL = 'global';
 const mergedWhole = new Set(['me', 'getToken', 'refreshToken']);
 
-export const meReducer = createReducer<MeState>(empty, (builder) =>
-  builder
-    .addCase(invalidateSession, () => empty)
-    .addCase(generalRequestSuccess, (state, { payload }) => {
-      // Checked as well as typed: the result is what the server sent.
-      const { requestType, requestID, result } = (payload ?? {}) as { requestType?: unknown; requestID?: unknown; result?: unknown };
-      if (requestType === 'bundle' && requestID === 'minePage') {
-        if (!isRecord(result)) return state;
-        const { customerSignedIn, ...pageData } = result;
-        return { ...laidOver(state, customerSignedIn), ...pageData };
-      }
-      if (requestID !== GLOBAL || typeof requestType !== 'string') return state;
-      if (requestType === 'signOut') return empty;
-      return mergedWhole.has(requestType) ? laidOver(state, result) : state;
-    }),
-);
+export function meReducer(state: MeState = empty, action: AppAction): MeState {
+  if (invalidateSession.match(action)) return empty;
+  if (!generalRequestSuccess.match(action)) return state;
+  // Checked as well as typed: the result is what the server sent.
+  const { requestType, requestID, result } = (action.payload ?? {}) as { requestType?: unknown; requestID?: unknown; result?: unknown };
+  if (requestType === 'bundle' && requestID === 'minePage') {
+    if (!isRecord(result)) return state;
+    const { customerSignedIn, ...pageData } = result;
+    return { ...laidOver(state, customerSignedIn), ...pageData };
+  }
+  if (requestID !== GLOBAL || typeof requestType !== 'string') return state;
+  if (requestType === 'signOut') return empty;
+  return mergedWhole.has(requestType) ? laidOver(state, result) : state;
+}
 
 /** A customer is signed in when the record has a numeric `id`. */
 export function isSignedIn(me: MeState | null | undefined): boolean {

@@ -1,5 +1,5 @@
 // The `cart` slice: an ordered list of entries, oldest first. Only the cart actions change it.
-import { createReducer } from '@reduxjs/toolkit';
+import type { AppAction } from '../../request/actions';
 import {
   clearItem,
   increaseItem,
@@ -30,35 +30,38 @@ function withQuantity(entry: CartEntry, quantity: number): CartEntry {
 }
 
 // Payloads are checked as well as typed: a restored or replayed action may carry anything.
-export const cartReducer = createReducer<CartState>([], (builder) =>
-  builder
-    .addCase(increaseItem, (state, { payload: item }) => {
-      if (!isItem(item)) return [...state];
-      const index = indexOf(state, item);
-      if (index < 0) return [...state, { item: { ...item, quantity: countOf(item) }, selected: false }];
-      const entry = state[index];
-      return state.map((e, i) => (i === index ? withQuantity(entry, countOf(entry.item) + countOf(item)) : e));
-    })
-    .addCase(reduceItem, (state, { payload }) => {
-      const index = indexOf(state, payload);
-      if (index < 0) return [...state];
-      const entry = state[index];
-      const left = countOf(entry.item) - countOf(payload);
-      // Taking away more than is there removes the entry instead of leaving a count below one.
-      if (countOf(entry.item) <= 1 || left < 1) return state.filter((_, i) => i !== index);
-      return state.map((e, i) => (i === index ? withQuantity(entry, left) : e));
-    })
-    .addCase(clearItem, (state, { payload }) => {
-      const index = indexOf(state, payload);
-      return index < 0 ? [...state] : state.filter((_, i) => i !== index);
-    })
-    .addCase(toggleItemSelected, (state, { payload }) => {
-      const index = indexOf(state, payload?.item);
-      const selected = payload?.selected === true;
-      return state.map((e, i) => (i === index ? { ...e, selected } : e));
-    })
-    .addCase(toggleAllSelected, (state, { payload }) => {
-      const selected = payload === true;
-      return state.map((e) => ({ ...e, selected }));
-    }),
-);
+export function cartReducer(state: CartState = [], action: AppAction): CartState {
+  if (increaseItem.match(action)) {
+    const item: unknown = action.payload;
+    if (!isItem(item)) return [...state];
+    const index = indexOf(state, item);
+    if (index < 0) return [...state, { item: { ...item, quantity: countOf(item) }, selected: false }];
+    const entry = state[index];
+    return state.map((e, i) => (i === index ? withQuantity(entry, countOf(entry.item) + countOf(item)) : e));
+  }
+  if (reduceItem.match(action)) {
+    const payload: CartItem | undefined = action.payload;
+    const index = indexOf(state, payload);
+    if (index < 0) return [...state];
+    const entry = state[index];
+    const left = countOf(entry.item) - countOf(payload);
+    // Taking away more than is there removes the entry instead of leaving a count below one.
+    if (countOf(entry.item) <= 1 || left < 1) return state.filter((_, i) => i !== index);
+    return state.map((e, i) => (i === index ? withQuantity(entry, left) : e));
+  }
+  if (clearItem.match(action)) {
+    const index = indexOf(state, action.payload);
+    return index < 0 ? [...state] : state.filter((_, i) => i !== index);
+  }
+  if (toggleItemSelected.match(action)) {
+    const payload: { item?: unknown; selected?: unknown } | undefined = action.payload;
+    const index = indexOf(state, payload?.item);
+    const selected = payload?.selected === true;
+    return state.map((e, i) => (i === index ? { ...e, selected } : e));
+  }
+  if (toggleAllSelected.match(action)) {
+    const selected = (action.payload as unknown) === true;
+    return state.map((e) => ({ ...e, selected }));
+  }
+  return state;
+}
