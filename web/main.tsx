@@ -9,7 +9,7 @@ import type { AppServices } from '../src/core/services';
 import { makeWebPorts } from './makeWebPorts';
 import type { PageEvent } from '../src/platform/web/webAnalytics';
 import type { CrashRecord } from '../src/platform/web/webCrashReporter';
-import { CallScreenHost } from '../src/platform/web/CallScreenHost';
+import { LazyCallScreenHost } from '../src/platform/web/LazyCallScreenHost';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
 import { releaseFirstPaintWhenDrawn } from './firstPaint/release';
 import { removeLaunchPictureWhenDrawn } from './launchPicture';
@@ -54,7 +54,7 @@ async function main() {
   const initialProps: RootProps = { services, overlay: (
       <>
         <SystemDialogHost dialog={ports.dialog} />
-        <CallScreenHost avChat={ports.avChat} />
+        <LazyCallScreenHost avChat={ports.avChat} />
       </>
     ),
   };

@@ -18,8 +18,7 @@ import { createWebSecureStorage } from '#/platform/web/webSecureStorage';
 import { withFirstPaintSession } from '#/platform/web/firstPaintSession';
 import { createWebSound } from '#/platform/web/webSound';
 import { createWebSystemOpener } from '#/platform/web/webSystemOpener';
-import { createWebAvChat, type WebAvChat } from '#/platform/web/webAvChat';
-import { createWebIm } from '#/platform/web/webIm';
+import { createLazyWebChat, type LazyWebAvChat } from '#/platform/web/lazyWebChat';
 import { createWebVoiceRecorder } from '#/platform/web/webVoiceRecorder';
 import { createWebAlipay } from '#/platform/web/webAlipay';
 import { createWebWeChat, type WebWeChat } from '#/platform/web/webWeChat';
@@ -31,7 +30,7 @@ export interface WebPorts extends Ports {
   crashReporter: WebCrashReporter;
   push: WebPush;
   wechat: WebWeChat;
-  avChat: WebAvChat;
+  avChat: LazyWebAvChat;
 }
 
 export interface WebPortsOptions {
@@ -40,15 +39,19 @@ export interface WebPortsOptions {
 
 export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}): WebPorts {
   const storage = createWebKeyValueStorage();
-  const im = createWebIm(settings.imServiceURL);
+  // Fetched with the first chat or call; a launch needs neither.
+  const chat = createLazyWebChat(
+    () => import('#/platform/web/webChatKit').then((kit) => kit.createWebChatKit(settings.imServiceURL)),
+    (text) => appMessageBar.alert(text, 'error'),
+  );
   return {
     storage,
     secureStorage: withFirstPaintSession(createWebSecureStorage(storage), SESSION_ID_SECRET),
     wechat: createWebWeChat({ host: settings.paymentHost }),
     alipay: createWebAlipay({ host: settings.paymentHost }),
     push: createWebPush({ url: settings.pushChannelURL }),
-    im,
-    avChat: createWebAvChat(im),
+    im: chat.im,
+    avChat: chat.avChat,
     analytics: createWebAnalytics(),
     otaUpdates: createWebOtaUpdates(),
     crashReporter: createWebCrashReporter(),

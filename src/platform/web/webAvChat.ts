@@ -4,23 +4,9 @@
 import type { AvChat } from '../im';
 import type { Unsubscribe } from '../push';
 import type { SignalPayload, WebIm } from './webIm';
+import { CALL_ENDED_SHOWN_MS, CALL_TEXTS, IDLE_CALL as IDLE, type CallMedia, type CallState } from './callState';
 
-export type CallMedia = 'audio' | 'video';
-export type CallPhase = 'idle' | 'starting' | 'ringing' | 'connected' | 'ended';
-
-export interface CallState {
-  phase: CallPhase;
-  media: CallMedia;
-  peer: string;
-  peerName: string;
-  /** When the call was connected (ms since the epoch). */
-  connectedAt?: number;
-  muted: boolean;
-  /** Why the call ended or could not start. */
-  message?: string;
-  localStream?: MediaStream;
-  remoteStream?: MediaStream;
-}
+export * from './callState';
 
 export interface WebAvChat extends AvChat {
   getState(): CallState;
@@ -31,21 +17,7 @@ export interface WebAvChat extends AvChat {
   dismiss(): void;
 }
 
-export const CALL_TEXTS = {
-  noCamera: '无法使用摄像头或麦克风，请在浏览器设置中允许访问后重试',
-  noMicrophone: '无法使用麦克风，请在浏览器设置中允许访问麦克风后重试',
-  unsupported: '当前浏览器不支持音视频通话',
-  declined: '对方已拒绝',
-  busy: '对方正忙，请稍后再试',
-  hungUpByPeer: '对方已挂断',
-  noAnswer: '对方无应答，请稍后再试',
-  failed: '通话连接失败',
-  ended: '通话已结束',
-} as const;
-
 export const CALL_RING_TIMEOUT_MS = 60_000;
-/** How long the screen of an ended call stays before it closes by itself. */
-export const CALL_ENDED_SHOWN_MS = 2500;
 
 export interface WebAvChatOptions {
   now?: () => number;
@@ -55,8 +27,6 @@ export interface WebAvChatOptions {
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
   createPeerConnection?: () => RTCPeerConnection;
 }
-
-const IDLE: CallState = { phase: 'idle', media: 'audio', peer: '', peerName: '', muted: false };
 
 interface ActiveCall {
   id: string;

@@ -1,15 +1,19 @@
 import type { Unsubscribe } from '../push';
 import type { ImEventName, ImKit, ImMessage } from '../im';
 
-export const IM_REQUEST_TIMEOUT_MS = 10000;
-export const IM_TIMEOUT_TEXT = '聊天服务没有响应';
-export const IM_DISCONNECTED_TEXT = '聊天服务连接已断开';
-export const IM_UNREACHABLE_TEXT = '无法连接聊天服务';
-export const IM_NOT_LOGGED_IN_TEXT = '未登录聊天服务';
-export const IM_NO_SESSION_TEXT = '没有打开的会话';
-export const IM_FAILED_TEXT = '聊天服务请求失败';
+import {
+  IM_DISCONNECTED_TEXT,
+  IM_FAILED_TEXT,
+  IM_NO_SESSION_TEXT,
+  IM_NOT_LOGGED_IN_TEXT,
+  IM_TIMEOUT_TEXT,
+  IM_UNREACHABLE_TEXT,
+  IM_UPLOAD_FAILED_TEXT,
+} from './imTexts';
 
-export const IM_UPLOAD_FAILED_TEXT = '文件上传失败';
+export * from './imTexts';
+
+export const IM_REQUEST_TIMEOUT_MS = 10000;
 /** First wait before logging in again after a lost connection; it doubles up to the maximum. */
 export const IM_RECONNECT_DELAY_MS = 1000;
 const IM_RECONNECT_MAX_DELAY_MS = 8000;
