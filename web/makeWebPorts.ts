@@ -7,19 +7,15 @@ import type { Ports } from '#/platform/ports';
 import { createWebSystemDialog, type WebSystemDialog } from '#/platform/web/systemDialogQueue';
 import { createWebAnalytics, type WebAnalytics } from '#/platform/web/webAnalytics';
 import { createWebClipboard } from '#/platform/web/webClipboard';
-import { createWebCodeCamera } from '#/platform/web/webCodeCamera';
 import { createWebCrashReporter, type WebCrashReporter } from '#/platform/web/webCrashReporter';
 import { createWebKeyValueStorage } from '#/platform/web/webKeyValueStorage';
 import { createWebOtaUpdates } from '#/platform/web/webOtaUpdates';
-import { createWebPdfRenderer } from '#/platform/web/webPdfRenderer';
-import { createWebPhotoPicker } from '#/platform/web/webPhotoPicker';
 import { createWebPush, type WebPush } from '#/platform/web/webPush';
 import { createWebSecureStorage } from '#/platform/web/webSecureStorage';
 import { withFirstPaintSession } from '#/platform/web/firstPaintSession';
-import { createWebSound } from '#/platform/web/webSound';
 import { createWebSystemOpener } from '#/platform/web/webSystemOpener';
 import { createLazyWebChat, type LazyWebAvChat } from '#/platform/web/lazyWebChat';
-import { createWebVoiceRecorder } from '#/platform/web/webVoiceRecorder';
+import { lazyCodeCamera, lazyPdfRenderer, lazyPhotoPicker, lazySoundPlayer, lazyVoiceRecorder } from '#/platform/web/lazyMediaPorts';
 import { createWebAlipay } from '#/platform/web/webAlipay';
 import { createWebWeChat, type WebWeChat } from '#/platform/web/webWeChat';
 
@@ -60,10 +56,11 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
     dialog: createWebSystemDialog(),
     alerts: appMessageBar,
     clipboard: createWebClipboard(),
-    sound: createWebSound(),
-    voiceRecorder: createWebVoiceRecorder(),
-    photoPicker: createWebPhotoPicker(),
-    codeCamera: createWebCodeCamera(),
-    pdfRenderer: createWebPdfRenderer(),
+    // The media adapters are fetched with their first use.
+    sound: lazySoundPlayer(() => import('#/platform/web/webSound').then((adapter) => adapter.createWebSound())),
+    voiceRecorder: lazyVoiceRecorder(() => import('#/platform/web/webVoiceRecorder').then((adapter) => adapter.createWebVoiceRecorder())),
+    photoPicker: lazyPhotoPicker(() => import('#/platform/web/webPhotoPicker').then((adapter) => adapter.createWebPhotoPicker())),
+    codeCamera: lazyCodeCamera(() => import('#/platform/web/webCodeCamera').then((adapter) => adapter.createWebCodeCamera())),
+    pdfRenderer: lazyPdfRenderer(() => import('#/platform/web/webPdfRenderer').then((adapter) => adapter.createWebPdfRenderer())),
   };
 }

@@ -68,7 +68,11 @@ export type PromiseMethods<T> = { [K in keyof T]: T[K] extends Method ? K : neve
  * A method that loads the part and calls its namesake (in the order the calls came); a failed load rejects with what `failure`
  * makes of the load's error, the error the port reports when its service cannot be reached.
  */
-export function callWhenLoaded<T, K extends PromiseMethods<T>>(part: LazyPart<T>, name: K, failure: (error: unknown) => Error): T[K] {
+export function callWhenLoaded<T, K extends PromiseMethods<T>>(
+  part: LazyPart<T>,
+  name: K,
+  failure: (error: unknown, ...args: Parameters<Extract<T[K], Method>>) => Error,
+): T[K] {
   const call = (...args: unknown[]) => {
     // Once loaded, the call goes straight through, as it would to the part itself.
     const loaded = part.current();
@@ -84,7 +88,7 @@ export function callWhenLoaded<T, K extends PromiseMethods<T>>(part: LazyPart<T>
       });
       part.load().catch((error: unknown) => {
         cancel();
-        reject(failure(error));
+        reject((failure as (error: unknown, ...rest: unknown[]) => Error)(error, ...args));
       });
     });
   };

@@ -1,8 +1,7 @@
 // PDF renderer of the web: pdf.js with its worker served by the app server beside the bundle.
 // Downloaded files stay in memory for the page's life, so opening a document again costs nothing.
 import type { PdfDocumentHandle, PdfRenderer, RenderedPdfPage } from '../pdfRenderer';
-
-export const PDF_DOWNLOAD_FAILED_TEXT = '文件下载失败';
+import { PDF_DOWNLOAD_FAILED_TEXT } from './mediaTexts';
 
 type PdfJs = typeof import('pdfjs-dist');
 

@@ -1,8 +1,7 @@
 // Photo picker of the web: a file input (the phone's camera where the browser offers it), the
 // chosen picture centre-cropped to a square in a canvas and handed on as an object URL.
 import { DEFAULT_CROP_SIZE, PICKER_CANCELLED_TEXT, PhotoPickerError, type PhotoPicker, type PickedPhoto } from '../photoPicker';
-
-export const UNREADABLE_PICTURE_TEXT = 'Cannot read image';
+import { UNREADABLE_PICTURE_TEXT } from './mediaTexts';
 const CROPPED_TYPE = 'image/jpeg';
 
 /** The largest centred square of a width × height picture. */

@@ -1,4 +1,5 @@
 import type { SoundHandle, SoundPlayer } from '../sound';
+import { soundLoadFailedText } from './mediaTexts';
 
 export const SOUND_LOAD_TIMEOUT_MS = 15000;
 
@@ -69,7 +70,7 @@ export function createWebSound(options: WebSoundOptions = {}): SoundPlayer {
         };
         const onError = () => {
           cleanup();
-          reject(new Error(`音频加载失败: ${url}`));
+          reject(new Error(soundLoadFailedText(url)));
         };
         const timer = setTimeout(onError, timeoutMs);
         audio.addEventListener('loadedmetadata', onReady);

@@ -1,7 +1,5 @@
 import type { VoiceRecorder, VoiceRecording } from '../voiceRecorder';
-
-export const NO_MICROPHONE_TEXT = '无法使用麦克风，请在浏览器设置中允许访问麦克风后重试';
-export const RECORDING_UNSUPPORTED_TEXT = '当前浏览器不支持录音';
+import { NO_MICROPHONE_TEXT, RECORDING_UNSUPPORTED_TEXT } from './mediaTexts';
 
 interface Session {
   recorder: MediaRecorder;
