@@ -10,6 +10,7 @@ import { newNonce, pageSecurityHeaders } from './securityHeaders';
 import { FIRST_PAINT_SESSION_PATH } from '../src/platform/web/firstPaintSession';
 import { answerFirstPaintSession, firstPaintAsk, hostKeepsCookiesApart, injectFirstPaint, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
 import { TAP_RECORDER_PATH, TAP_RECORDER_SCRIPT } from '../web/firstPaint/taps';
+import { injectEarlyIntro } from '../web/earlyIntro/markup';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -127,6 +128,8 @@ export interface AppServerOptions {
   settingsFor?: (hostname: string) => unknown;
   /** Draws the home page into the launch page of a page that has a session (see firstPaint.ts). */
   drawFirstPaint?: DrawFirstPaint;
+  /** Puts the introduction's markup into the page, for a first launch (web/earlyIntro). */
+  earlyIntro?: boolean;
 }
 
 export interface RunningAppServer {
@@ -178,6 +181,8 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     const settings = options.settingsFor?.(hostname);
     const nonce = newNonce();
     if (options.settingsFor) html = injectSettings(html, settings, nonce);
+    // Every launch page carries the introduction; its script shows it on a first launch only.
+    if (options.earlyIntro) html = injectEarlyIntro(html, nonce);
     const ask = options.drawFirstPaint && pathname === '/' && hostKeepsCookiesApart(settings, hostname) ? firstPaintAsk(req) : null;
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     const headers = {

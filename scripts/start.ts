@@ -77,6 +77,7 @@ export async function startApp(env: NodeJS.ProcessEnv = process.env): Promise<Ru
       host: options.host,
       settingsFor: (hostname) => sandbox.settingsFor(hostname),
       drawFirstPaint: await sandboxFirstPaint(sandbox),
+      earlyIntro: true,
     });
   } catch (error) {
     await sandbox.close();

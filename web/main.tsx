@@ -13,6 +13,7 @@ import { LazyCallScreenHost } from '../src/platform/web/LazyCallScreenHost';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
 import { releaseFirstPaintWhenDrawn } from './firstPaint/release';
 import { removeLaunchPictureWhenDrawn } from './launchPicture';
+import { handOverEarlyIntro } from './earlyIntro/handOver';
 
 declare global {
   interface Window {
@@ -33,6 +34,7 @@ function coversHome(): boolean {
 }
 
 async function main() {
+  handOverEarlyIntro();
   removeLaunchPictureWhenDrawn();
   releaseFirstPaintWhenDrawn({ coversHome });
   const settings = await loadRuntimeSettings({

@@ -192,7 +192,49 @@ export const checks = {
     `function () { var list = document.querySelectorAll(${JSON.stringify(sceneSelector(scene))}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
   anyOnScreen: (selector: string) =>
     `function () { var list = document.querySelectorAll(${JSON.stringify(selector)}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
-  introTurned: `function () { var e = document.querySelector('[data-testid="intro"]'); return !!e && Number(e.getAttribute('data-page')) >= 1; }`,
+  // An introduction past its first page whose page's picture is on screen, opaque and in front:
+  // its centre is hit there, and no layer that lets touches through (the launch picture, the
+  // server's drawing) is stacked above it.
+  introTurned: `function () {
+    var list = document.querySelectorAll('[data-testid="intro"]');
+    var zOf = function (element) {
+      for (var e = element; e && e !== document.body; e = e.parentElement) {
+        var style = getComputedStyle(e);
+        if (style.position !== 'static' && style.zIndex !== 'auto') return Number(style.zIndex);
+      }
+      return 0;
+    };
+    var covered = function (picture) {
+      var layers = document.querySelectorAll('#launch-picture, #first-paint');
+      for (var i = 0; i < layers.length; i += 1) {
+        var layer = layers[i];
+        if (!window.__onScreen(layer) || layer.contains(picture)) continue;
+        var above = zOf(layer) - zOf(picture);
+        if (above > 0 || (above === 0 && (picture.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING))) return true;
+      }
+      return false;
+    };
+    for (var i = 0; i < list.length; i += 1) {
+      var page = Number(list[i].getAttribute('data-page'));
+      if (!(page >= 1)) continue;
+      var content = list[i].querySelector('[data-testid="intro_page_content_' + (page + 1) + '"]');
+      var picture = content && content.firstElementChild;
+      if (!picture || !window.__onScreen(picture)) continue;
+      var box = picture.getBoundingClientRect();
+      var x = box.left + box.width / 2;
+      var y = box.top + box.height / 2;
+      if (x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) continue;
+      var hit = document.elementFromPoint(x, y);
+      if (!hit || !picture.contains(hit)) continue;
+      var opaque = true;
+      for (var e = picture; e; e = e.parentElement) {
+        var style = getComputedStyle(e);
+        if (style.visibility === 'hidden' || Number(style.opacity) < 0.5) opaque = false;
+      }
+      if (opaque && getComputedStyle(picture).backgroundColor !== 'rgba(0, 0, 0, 0)' && !covered(picture)) return true;
+    }
+    return false;
+  }`,
 };
 
 /** The script files a page fetched so far, by their address. */

@@ -1,24 +1,22 @@
 import { StyleSheet, View } from 'react-native';
-import { palette } from '#/core/palette';
+import { DOOR_RADIUS, EMBLEM_COLORS, EMBLEM_PARTS as PARTS, EMBLEM_SHARE, MARK_COLORS, STEP, STEP_COLOR } from '../model/introLook';
 
 // The four pictures of the introduction, drawn with views: a large emblem per page in the
 // station's colours, so the pages cost no download.
-export const INTRO_BACKGROUND_COLOR = palette.brand;
-const EMBLEM_COLORS = ['#FFFFFF', '#FFE3C8', '#DFF8F3', '#FFFFFF'];
-const MARK_COLORS = ['#FFA95C', '#44D9BB', '#FFA95C', '#44D9BB'];
+export { INTRO_BACKGROUND_COLOR } from '../model/introLook';
 
 export function IntroPage({ index, width, height }: { index: number; width: number; height: number }) {
-  const emblem = Math.min(width, height) * 0.56;
+  const emblem = Math.min(width, height) * EMBLEM_SHARE;
   return (
     <View style={[styles.page, { width, height }]} testID={`intro_page_content_${index + 1}`}>
       <View style={[styles.emblem, { width: emblem, height: emblem, borderRadius: emblem / 2, backgroundColor: EMBLEM_COLORS[index % 4] }]}>
-        <View style={[styles.roof, { borderLeftWidth: emblem * 0.28, borderRightWidth: emblem * 0.28, borderBottomWidth: emblem * 0.2, borderBottomColor: MARK_COLORS[index % 4] }]} />
-        <View style={[styles.house, { width: emblem * 0.42, height: emblem * 0.28, backgroundColor: MARK_COLORS[index % 4] }]}>
-          <View style={[styles.door, { width: emblem * 0.1, height: emblem * 0.16 }]} />
+        <View style={[styles.roof, { borderLeftWidth: emblem * PARTS.roofHalfWidth, borderRightWidth: emblem * PARTS.roofHalfWidth, borderBottomWidth: emblem * PARTS.roofHeight, borderBottomColor: MARK_COLORS[index % 4] }]} />
+        <View style={[styles.house, { width: emblem * PARTS.houseWidth, height: emblem * PARTS.houseHeight, backgroundColor: MARK_COLORS[index % 4] }]}>
+          <View style={[styles.door, { width: emblem * PARTS.doorWidth, height: emblem * PARTS.doorHeight }]} />
         </View>
         <View style={styles.steps}>
           {[0, 1, 2, 3].map((step) => (
-            <View key={step} style={[styles.step, { backgroundColor: step === index ? MARK_COLORS[index % 4] : '#D8D8D8' }]} />
+            <View key={step} style={[styles.step, { backgroundColor: step === index ? MARK_COLORS[index % 4] : STEP_COLOR }]} />
           ))}
         </View>
       </View>
@@ -31,7 +29,7 @@ const styles = StyleSheet.create({
   emblem: { alignItems: 'center', justifyContent: 'center' },
   roof: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
   house: { alignItems: 'center', justifyContent: 'flex-end' },
-  door: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  steps: { flexDirection: 'row', marginTop: 14 },
-  step: { width: 18, height: 4, borderRadius: 2, marginHorizontal: 3 },
+  door: { backgroundColor: '#FFFFFF', borderTopLeftRadius: DOOR_RADIUS, borderTopRightRadius: DOOR_RADIUS },
+  steps: { flexDirection: 'row', marginTop: STEP.top },
+  step: { width: STEP.width, height: STEP.height, borderRadius: STEP.radius, marginHorizontal: STEP.gap },
 });
