@@ -54,7 +54,8 @@ export function handOverEarlyIntro({
     return;
   }
   const win = doc.defaultView ?? window;
-  const turnListeners = new Set<(page: number) => void>();
+  // Each listener with the page it was last told.
+  const turnListeners = new Map<(page: number) => void, number>();
   const enterListeners = new Set<() => void>();
   let enterDue = false;
   let done = false;
@@ -71,9 +72,10 @@ export function handOverEarlyIntro({
     page,
     onTurn(listener) {
       if (done) return () => {};
-      turnListeners.add(listener);
       // The page may have turned between the app's first drawing and this call.
-      listener(page());
+      const at = page();
+      turnListeners.set(listener, at);
+      listener(at);
       return () => turnListeners.delete(listener);
     },
     onEnter(listener) {
@@ -152,7 +154,11 @@ export function handOverEarlyIntro({
   const markupChanges = new MutationObserver((records) => {
     if (records.some((record) => record.attributeName === PAGE_ATTRIBUTE)) {
       const at = page();
-      for (const listener of [...turnListeners]) listener(at);
+      for (const [listener, told] of [...turnListeners]) {
+        if (told === at || !turnListeners.has(listener)) continue;
+        turnListeners.set(listener, at);
+        listener(at);
+      }
     }
     check();
   });

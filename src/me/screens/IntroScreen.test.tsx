@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IntroScreen } from './IntroScreen';
+import { setEarlyIntro, type EarlyIntro } from '../model/earlyIntro';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
@@ -36,5 +37,33 @@ test('the enter button shows on the last page only; pressing it pops and then fi
   expect(enter()).toBeNull();
   await scrollTo(3);
   fireEvent.click(enter()!);
+  expect(onFinish).toHaveBeenCalledTimes(1);
+});
+
+test('an introduction shown before the app: this one starts at its page, follows its turns and carries out its enter press', async () => {
+  let turn: (page: number) => void = () => {};
+  let enterPressed: () => void = () => {};
+  const early: EarlyIntro = {
+    page: () => 2,
+    onTurn: (listener) => ((turn = listener), () => {}),
+    onEnter: (listener) => ((enterPressed = listener), () => {}),
+  };
+  setEarlyIntro(early);
+  const onFinish = vi.fn();
+  navigation.pop.mockClear();
+  try {
+    render(<IntroScreen route={{ key: 'i', name: 'intro', params: { onFinish } }} />);
+  } finally {
+    setEarlyIntro(undefined);
+  }
+  const intro = screen.getByTestId('intro');
+  expect(intro.getAttribute('data-page')).toBe('2');
+  expect((intro.firstElementChild as HTMLElement).scrollLeft).toBe(2 * WIDTH);
+  await act(async () => turn(3));
+  expect(intro.getAttribute('data-page')).toBe('3');
+  expect((intro.firstElementChild as HTMLElement).scrollLeft).toBe(3 * WIDTH);
+  expect(screen.queryByRole('button', { name: '进入体验' })).not.toBeNull();
+  await act(async () => enterPressed());
+  expect(navigation.pop).toHaveBeenCalledTimes(1);
   expect(onFinish).toHaveBeenCalledTimes(1);
 });
