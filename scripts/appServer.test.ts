@@ -242,3 +242,25 @@ describe('app server on a host name that other roles share', () => {
     expect((await get(server.url, '/', { Cookie: 'larimo_fp_session=s-1', Host: own.Host })).body).not.toContain('drawn home');
   });
 });
+
+describe('app server with the introduction of a first launch', () => {
+  const index = '<html><head></head><body><div id="launch-picture"></div><div id="root"></div></body></html>';
+  const withIntro = servedApp({ 'index.html': index }, { earlyIntro: true });
+  const without = servedApp({ 'index.html': index }, {});
+
+  test('every page carries it in front of the root, its script with the nonce of that page alone', async () => {
+    for (const path of ['/', '/item-detail/product/12']) {
+      const answer = await fetch(withIntro.url + path);
+      const nonce = /'nonce-([^']+)'/.exec(answer.headers.get('content-security-policy') ?? '')?.[1];
+      const body = await answer.text();
+      const script = body.indexOf(`<script nonce="${nonce}">(function () {\n  var intro = document.getElementById("early-intro")`);
+      expect(body.indexOf('<div id="early-intro"')).toBeGreaterThan(0);
+      expect(script).toBeGreaterThan(body.indexOf('<div id="early-intro"'));
+      expect(body.indexOf('<div id="root">')).toBeGreaterThan(script);
+    }
+  });
+
+  test('a server not asked for it (a fixture page) sends the page as it is', async () => {
+    expect(await (await fetch(without.url + '/')).text()).toBe(index);
+  });
+});

@@ -109,3 +109,19 @@ describe('the page with the introduction', () => {
     expect(injectEarlyIntro(page, nonce)).toBe(page);
   });
 });
+
+test('a mouse drag of a fifth of the page or more turns it, a shorter one or a touch does not', () => {
+  const pages = load();
+  const scrolled: number[] = [];
+  pages.scrollTo = ((options: ScrollToOptions) => scrolled.push(options.left ?? -1)) as typeof pages.scrollTo;
+  const drag = (pointerType: string, from: number, to: number) => {
+    pages.dispatchEvent(new PointerEvent('pointerdown', { pointerType, clientX: from }));
+    pages.dispatchEvent(new PointerEvent('pointerup', { pointerType, clientX: to }));
+  };
+  drag('mouse', 300, 250);
+  drag('touch', 300, 50);
+  drag('mouse', 300, 100);
+  scrollTo(pages, WIDTH);
+  drag('mouse', 100, 300);
+  expect(scrolled).toEqual([WIDTH, 0]);
+});

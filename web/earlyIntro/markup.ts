@@ -5,7 +5,7 @@
 // reads for the same question) and names the page on screen in `data-page`, which moves the dots
 // and shows the enter button by style rules. The app takes over from it (handOver.ts).
 import { LSFirstLaunchDateKey } from '../../src/core/constants';
-import { INTRO_PAGE_COUNT, isIntroButtonEnabled } from '../../src/me/model/introPager';
+import { INTRO_PAGE_COUNT, SWIPE_THRESHOLD, isIntroButtonEnabled } from '../../src/me/model/introPager';
 import {
   CURRENT_DOT_COLOR,
   DOOR_RADIUS,
@@ -135,6 +135,21 @@ export const EARLY_INTRO_SCRIPT = `(function () {
   intro.addEventListener('touchstart', touches, { passive: true });
   intro.addEventListener('touchend', touches, { passive: true });
   intro.addEventListener('touchcancel', touches, { passive: true });
+  // A mouse does not scroll by a drag: a long enough one turns the page, as on the app's.
+  var dragStart = null;
+  pages.addEventListener('pointerdown', function (event) {
+    dragStart = event.pointerType === 'mouse' ? event.clientX : null;
+  });
+  pages.addEventListener('pointerup', function (event) {
+    var start = dragStart;
+    dragStart = null;
+    var width = pages.clientWidth;
+    if (start === null || !(width > 0) || intro.hasAttribute(${JSON.stringify(ENTERED_ATTRIBUTE)})) return;
+    var dx = event.clientX - start;
+    if (Math.abs(dx) < width * ${SWIPE_THRESHOLD}) return;
+    var next = Math.min(count - 1, Math.max(0, page() + (dx < 0 ? 1 : -1)));
+    pages.scrollTo({ left: next * width, behavior: 'smooth' });
+  });
   enter.addEventListener('click', function () {
     if (page() !== count - 1 || intro.hasAttribute(${JSON.stringify(ENTERED_ATTRIBUTE)})) return;
     intro.setAttribute(${JSON.stringify(ENTERED_ATTRIBUTE)}, '');
