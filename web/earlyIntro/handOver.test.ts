@@ -12,7 +12,7 @@ const testIds = () => [...document.querySelectorAll('[data-testid="intro"]')].ma
 let appShows: number | undefined;
 let rests: boolean;
 
-function start(shown = true, limits: { noIntroLimitMs?: number; pageMatchLimitMs?: number } = {}) {
+function start(shown = true, limits: { noIntroLimitMs?: number; pageMatchLimitMs?: number; appIntroLimitMs?: number } = {}) {
   document.body.innerHTML = `${EARLY_INTRO_MARKUP}<div id="root"></div>`;
   if (shown) markup()!.setAttribute(SHOWN_ATTRIBUTE, '');
   handOverEarlyIntro({ appPageShown: () => appShows, markupAtRest: () => rests, ...limits });
@@ -132,14 +132,19 @@ test('scenes without the introduction get the screen after a while; its scene co
   expect(markup()).toBeNull();
 });
 
-test('an app introduction that stays at another page takes over as it is after a while', async () => {
-  start(true, { pageMatchLimitMs: 60 });
+test.each([
+  ['stays at another page', 0],
+  ['never stands fully on screen', undefined],
+])('an app introduction that %s takes over as it is after a while', async (_case, shows) => {
+  start(true, { pageMatchLimitMs: 60, appIntroLimitMs: 150 });
   turnTo(2);
-  appShows = 0;
+  appShows = shows;
   drawAppIntro();
   await settle();
   expect(markup()).not.toBeNull();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await new Promise((resolve) => setTimeout(resolve, shows === undefined ? 60 : 100));
+  expect(markup() === null).toBe(shows !== undefined);
+  await new Promise((resolve) => setTimeout(resolve, 150));
   expect(markup()).toBeNull();
 });
 

@@ -3,7 +3,8 @@
 // (it follows the markup's page meanwhile, through the early-introduction record) and no finger
 // or page turn is under way; then the markup goes, and an enter pressed on it is carried out by
 // the app's introduction. An error view of the app takes the screen at once; an app that shows
-// scenes but no introduction gets the screen after a while.
+// scenes but no introduction, or an introduction that never stands on screen at the markup's
+// page, gets the screen after a while.
 import { setEarlyIntro } from '../../src/me/model/earlyIntro';
 import { INTRO_PAGE_COUNT } from '../../src/me/model/introPager';
 import {
@@ -26,6 +27,8 @@ const INTRO_SCENE_SELECTOR = '[data-scene="intro"]';
 export const NO_INTRO_LIMIT_MS = 5000;
 /** How long the app's introduction may stand on screen at another page before it takes over anyway. */
 export const PAGE_MATCH_LIMIT_MS = 1500;
+/** How long the app's introduction may be drawn without ever standing fully on screen before it takes over anyway. */
+export const APP_INTRO_LIMIT_MS = 4000;
 const TOLERANCE_PX = 2;
 
 export interface EarlyIntroHandOver {
@@ -36,6 +39,7 @@ export interface EarlyIntroHandOver {
   markupAtRest?: (markup: HTMLElement) => boolean;
   noIntroLimitMs?: number;
   pageMatchLimitMs?: number;
+  appIntroLimitMs?: number;
 }
 
 export function handOverEarlyIntro({
@@ -44,6 +48,7 @@ export function handOverEarlyIntro({
   markupAtRest = markupRests,
   noIntroLimitMs = NO_INTRO_LIMIT_MS,
   pageMatchLimitMs = PAGE_MATCH_LIMIT_MS,
+  appIntroLimitMs = APP_INTRO_LIMIT_MS,
 }: EarlyIntroHandOver = {}): void {
   const markup = doc.getElementById(EARLY_INTRO_ID);
   const root = doc.getElementById('root');
@@ -62,6 +67,7 @@ export function handOverEarlyIntro({
   let frame: number | undefined;
   let noIntroTimer: ReturnType<typeof setTimeout> | undefined;
   let shownWrongSince: number | undefined;
+  let appIntroSince: number | undefined;
 
   const page = () => {
     const value = Number(markup.getAttribute(PAGE_ATTRIBUTE));
@@ -117,18 +123,23 @@ export function handOverEarlyIntro({
       // The test id names the introduction in front; while the app's is up too, it names the app's.
       markup.setAttribute('data-testid', INTRO_TEST_ID);
       shownWrongSince = undefined;
+      appIntroSince = undefined;
       return;
     }
     markup.removeAttribute('data-testid');
+    const now = win.performance.now();
+    appIntroSince ??= now;
     const shown = appPageShown(appIntro);
-    if (shown !== undefined && markupAtRest(markup)) {
+    if (markupAtRest(markup)) {
       if (shown === page()) {
         finish(true);
         return;
       }
-      // On screen at another page for too long (it does not follow): it takes over as it is.
-      shownWrongSince ??= win.performance.now();
-      if (win.performance.now() - shownWrongSince >= pageMatchLimitMs) {
+      // On screen at another page for too long (it does not follow), or never seen standing on
+      // screen: it takes over as it is rather than stay hidden.
+      if (shown !== undefined) shownWrongSince ??= now;
+      else shownWrongSince = undefined;
+      if ((shownWrongSince !== undefined && now - shownWrongSince >= pageMatchLimitMs) || now - appIntroSince >= appIntroLimitMs) {
         finish(true);
         return;
       }
