@@ -6,7 +6,9 @@ import { EARLY_INTRO_ID, EARLY_INTRO_MARKUP, ENTERED_ATTRIBUTE, PAGE_ATTRIBUTE, 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
 const markup = () => document.getElementById(EARLY_INTRO_ID);
 const root = () => document.getElementById('root')!;
-const testIds = () => [...document.querySelectorAll('[data-testid="intro"]')].map((element) => (element.id === EARLY_INTRO_ID ? 'markup' : 'app'));
+/** Which introductions tests and assistive tools find: by the test id, and not hidden from the accessibility tree. */
+const testIds = () =>
+  [...document.querySelectorAll('[data-testid="intro"]')].map((element): string => (element.id === EARLY_INTRO_ID ? 'markup' : 'app')).concat(markup()?.getAttribute('aria-hidden') === 'true' ? [] : ['markup in the accessibility tree']);
 
 /** What the app's introduction shows on screen (happy-dom lays nothing out), and whether the markup rests. */
 let appShows: number | undefined;
@@ -62,14 +64,15 @@ test('the app follows the markup, and takes over only once it shows the same pag
   expect(earlyIntro()).toBeUndefined();
 });
 
-test('the test id goes back to the markup when the app takes its introduction away again', async () => {
+test('the test id and the accessibility tree go back to the markup when the app takes its introduction away again', async () => {
   start();
+  expect(testIds()).toEqual(['markup', 'markup in the accessibility tree']);
   drawAppIntro();
   await settle();
   expect(testIds()).toEqual(['app']);
   root().innerHTML = '<div data-scene="intro"></div>';
   await settle();
-  expect(testIds()).toEqual(['markup']);
+  expect(testIds()).toEqual(['markup', 'markup in the accessibility tree']);
 });
 
 test('an enter pressed on the markup is carried out once the app has taken over, never before', async () => {

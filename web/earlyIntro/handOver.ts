@@ -120,13 +120,16 @@ export function handOverEarlyIntro({
     const appIntro = root.querySelector<HTMLElement>(APP_INTRO_SELECTOR);
     watchForNoIntro();
     if (!appIntro) {
-      // The test id names the introduction in front; while the app's is up too, it names the app's.
+      // The test id and the accessibility tree name the markup while it is alone; once the app's
+      // introduction is up too, they name the app's, whose controls the customer gets next.
       markup.setAttribute('data-testid', INTRO_TEST_ID);
+      markup.removeAttribute('aria-hidden');
       shownWrongSince = undefined;
       appIntroSince = undefined;
       return;
     }
     markup.removeAttribute('data-testid');
+    markup.setAttribute('aria-hidden', 'true');
     const now = win.performance.now();
     appIntroSince ??= now;
     const shown = appPageShown(appIntro);
