@@ -3,7 +3,7 @@
 import { FIRST_PAINT_SESSION_COOKIE } from '../src/platform/web/firstPaintSession';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, homeBundleFor, sandbox, titledTargets } from './support/sandbox';
-import { enterSignedIn } from './support/app';
+import { enterSignedIn, expectScene, expectTargetShown } from './support/app';
 
 test('a tap on the drawing opens its target once the app has drawn', async ({ page, context }) => {
   const target = titledTargets(await homeBundleFor(KNOWN_CUSTOMER)).find((item) => item.widgetType === 'icon_list' && !item.loginRequired)!;
@@ -28,4 +28,43 @@ test('a tap on the drawing opens its target once the app has drawn', async ({ pa
   await expect(page.locator('#first-paint')).toHaveCount(0);
   const path = new URL(target.targetUrl).pathname.replace(/^\/+/, '').split('?')[0];
   await expect.poll(() => new URL(page.url()).pathname).toContain(path.split('/').pop()!);
+});
+
+test("a tap on a lower widget of the drawing opens that widget's own target on a slow phone, with no home page between", async ({ page, context }) => {
+  test.slow();
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  const ad = bundle.stationWidgetList?.find((widget) => widget.type === 'two_parts_ad');
+  const label = `${String(ad?.config?.title)} 右`;
+  const targetUrl = String(ad?.config?.rightTargetUrl);
+  await sandbox.latestRelease('2.8.0');
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expect.poll(async () => (await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)).toBe(true);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 });
+  // Which scenes were in the app's tree when the drawing went away.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (document.getElementById('first-paint') || !document.getElementById('root')?.firstChild) return;
+      watch.disconnect();
+      (window as unknown as { scenesAtRelease: string[] }).scenesAtRelease = [...document.querySelectorAll('#root [data-scene]')].map((e) => e.getAttribute('data-scene') ?? '');
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload({ waitUntil: 'commit' });
+  const drawn = page.locator(`#first-paint [role="link"][aria-label="${label}"]`);
+  await expect(drawn).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !document.getElementById('first-paint')?.hasAttribute('inert'))).toBe(true);
+  // Tapped twice, as an impatient finger does: the target opens once.
+  const box = (await drawn.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expectTargetShown(page, targetUrl, 'productItemDetail');
+  await expect(page.locator('#root [data-scene="productItemDetail"]')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { scenesAtRelease?: string[] }).scenesAtRelease)).toContain('productItemDetail');
+  await page.goBack();
+  await expectScene(page, 'home');
 });

@@ -12,6 +12,8 @@ import type { CrashRecord } from '../src/platform/web/webCrashReporter';
 import { LazyCallScreenHost } from '../src/platform/web/LazyCallScreenHost';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
 import { releaseFirstPaintWhenDrawn } from './firstPaint/release';
+import { tappedTargetOpener } from './firstPaint/openTapped';
+import { makeStore, type MakeStoreOptions } from '../src/app/store';
 import { removeLaunchPictureWhenDrawn } from './launchPicture';
 import { handOverEarlyIntro } from './earlyIntro/handOver';
 
@@ -36,7 +38,7 @@ function coversHome(): boolean {
 async function main() {
   handOverEarlyIntro();
   removeLaunchPictureWhenDrawn();
-  releaseFirstPaintWhenDrawn({ coversHome });
+  const firstPaint = releaseFirstPaintWhenDrawn({ coversHome });
   const settings = await loadRuntimeSettings({
     apiOrigin: import.meta.env.VITE_LARIMO_SETTINGS_URL,
     onError: (error) => console.warn('runtime settings unavailable, using the defaults of this host', error),
@@ -53,7 +55,14 @@ async function main() {
   window.addEventListener('error', (event) => ports.crashReporter.recordError(event.error ?? event.message, { task: 'window' }));
   window.addEventListener('unhandledrejection', (event) => ports.crashReporter.recordError(event.reason, { task: 'promise' }));
 
-  const initialProps: RootProps = { services, overlay: (
+  // A tap on the server's drawing opens its target as soon as the store is up, not once the app
+  // has drawn its own home page.
+  const createStore = (options: MakeStoreOptions) =>
+    makeStore(options).then((store) => {
+      firstPaint.openTargetsWith(tappedTargetOpener(store.getState, services));
+      return store;
+    });
+  const initialProps: RootProps = { services, createStore, overlay: (
       <>
         <SystemDialogHost dialog={ports.dialog} />
         <LazyCallScreenHost avChat={ports.avChat} />

@@ -110,6 +110,66 @@ describe('server-drawn first page', () => {
       expect(opened).toEqual(['tapped']);
     });
 
+    describe('on a part whose target the drawing wrote', () => {
+      const linked = (url: string, login = 'none') =>
+        `<div role="link" aria-label="其他"></div><div role="link" aria-label="理疗" data-target-url="${url}" data-target-login="${login}"><span>t</span></div>`;
+      const drawingOf = (inner: string) => {
+        document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-app-drawn="home-widget"></div><div data-app-drawn="home-widget">${inner}</div></div><div id="root"></div>`;
+        delete (window as unknown as Record<string, unknown>)[TAP_GLOBAL];
+        new Function(TAP_RECORDER_SCRIPT)();
+        return document.getElementById('root')!;
+      };
+      const tapDrawn = () => (document.querySelector('#first-paint [data-target-url] span') as HTMLElement).click();
+
+      it('opens that target as soon as the app can, once, and the drawing goes when the target is in front', async () => {
+        const url = 'larimo://relax-status?x="1"&y=<2>';
+        const root = drawingOf(linked(url.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')));
+        let covered = false;
+        const handle = releaseFirstPaintWhenDrawn({ coversHome: () => covered });
+        tapDrawn();
+        const opened: unknown[] = [];
+        handle.openTargetsWith((target) => {
+          opened.push(target);
+          return true;
+        });
+        expect(opened).toEqual([{ url, loginRequired: false }]);
+        // More taps while the app draws open nothing more, neither now nor on the app's drawing.
+        tapDrawn();
+        root.innerHTML = `<div data-app-drawn="home-widget">${linked(url)}</div>`;
+        const replayed: string[] = [];
+        root.querySelectorAll('[role="link"]').forEach((part) => part.addEventListener('click', () => replayed.push('tapped')));
+        await settle();
+        expect(opened).toHaveLength(1);
+        expect(document.getElementById('first-paint')).not.toBeNull();
+        covered = true;
+        root.appendChild(document.createElement('div'));
+        await settle();
+        expect(document.getElementById('first-paint')).toBeNull();
+        expect(replayed).toEqual([]);
+      });
+
+      it('gives a tap made later to the opener at once, and plays one the opener leaves on the app drawing', async () => {
+        drawingOf(linked('/relax-status', 'required'));
+        const handle = releaseFirstPaintWhenDrawn();
+        const opened: unknown[] = [];
+        handle.openTargetsWith((target) => {
+          opened.push(target);
+          return false;
+        });
+        expect(opened).toEqual([]);
+        tapDrawn();
+        expect(opened).toEqual([{ url: '/relax-status', loginRequired: true }]);
+
+        const root = document.getElementById('root')!;
+        const replayed: string[] = [];
+        root.innerHTML = `<div data-app-drawn="home-widget">${linked('/relax-status', 'required')}</div>`;
+        root.querySelector('[aria-label="理疗"]')!.addEventListener('click', () => replayed.push('tapped'));
+        await settle();
+        expect(document.getElementById('first-paint')).toBeNull();
+        expect(replayed).toEqual(['tapped']);
+      });
+    });
+
     it('is dropped when the app has opened another scene meanwhile', async () => {
       const root = drawing('理疗');
       (document.querySelector('#first-paint [role="link"]') as HTMLElement).click();

@@ -50,7 +50,12 @@ describe('server-drawn home page', () => {
 
   it('goes into the launch page whole, whatever the home texts hold', async () => {
     const odd = ["$&", "it's $'", '$`', '$1 and $$', '<div id="root">', '</div><script>alert(1)</script>', '长'.repeat(5000)];
-    api.answerWith(okEnvelope({ scanSwitch: true, stationWidgetList: [{ type: 'multiple_swipe_small_area', config: { title: odd[0], itemList: odd.slice(1).map((title) => ({ title })) } }] }));
+    api.answerWith(
+      okEnvelope({
+        scanSwitch: true,
+        stationWidgetList: [{ type: 'multiple_swipe_small_area', config: { title: odd[0], itemList: odd.slice(1).map((title) => ({ title, targetUrl: `larimo://x?${title}` })) } }],
+      }),
+    );
     const paint = await renderFirstPaint(ask());
     if (!paint) throw new Error('nothing drawn');
 
@@ -62,5 +67,8 @@ describe('server-drawn home page', () => {
     expect(body.querySelector('#first-paint #root, #first-paint script')).toBeNull();
     const drawn = body.querySelector('#first-paint')?.textContent ?? '';
     for (const title of odd) expect(drawn).toContain(title);
+    // Each link carries its target, for a tap on the drawing to open it.
+    const targets = [...body.querySelectorAll('#first-paint [data-target-url]')].map((part) => part.getAttribute('data-target-url'));
+    expect(targets).toEqual(odd.slice(1).map((title) => `larimo://x?${title}`));
   });
 });

@@ -1,7 +1,9 @@
 // Taps on the server-drawn home page. The drawing is up from the page's first frames, long before
 // the app can answer; a small script of the app server's (TAP_RECORDER_SCRIPT, loaded by the drawn
-// page) makes the drawing take taps and remembers the last part tapped, and once the app has drawn
-// its own home page the tap is played on the app's part of the same name.
+// page) makes the drawing take taps and remembers the last part tapped, with the target the drawing
+// wrote into that part. The app opens that target as soon as its store is up (the navigation opens
+// it once the scene tree is there); a part without one (a button) is tapped on the app's own home
+// page once drawn, on the app's part of the same name.
 
 /** Where the app server serves the recorder; a script of the page's own origin. */
 export const TAP_RECORDER_PATH = '/__first-paint/taps.js';
@@ -15,6 +17,13 @@ export interface FirstPaintTap {
   label: string;
   /** Which of the drawing's parts with that role and label it was. */
   index: number;
+  /** The target the drawing wrote into the part (a widget link), if any. */
+  target?: TappedTarget;
+}
+
+export interface TappedTarget {
+  url: string;
+  loginRequired: boolean;
 }
 
 /**
@@ -36,7 +45,10 @@ export const TAP_RECORDER_SCRIPT = `(function () {
     var same = layer.querySelectorAll('[role="' + role + '"]');
     var index = 0;
     for (var i = 0; i < same.length && same[i] !== part; i += 1) if (same[i].getAttribute('aria-label') === label) index += 1;
-    window.${TAP_GLOBAL} = { role: role, label: label, index: index };
+    var url = part.getAttribute('data-target-url');
+    var tap = { role: role, label: label, index: index };
+    if (url) tap.target = { url: url, loginRequired: part.getAttribute('data-target-login') !== 'none' };
+    window.${TAP_GLOBAL} = tap;
     try { window.dispatchEvent(new Event('${TAP_EVENT}')); } catch (e) { /* an old browser: the next drawing plays it */ }
   }, true);
 })();
@@ -56,5 +68,12 @@ export function partForTap(root: ParentNode, tap: FirstPaintTap): HTMLElement | 
 export const readTap = (win: Window): FirstPaintTap | undefined => {
   const tap = (win as unknown as Record<string, unknown>)[TAP_GLOBAL] as Partial<FirstPaintTap> | undefined;
   if (!tap || typeof tap.label !== 'string' || typeof tap.role !== 'string' || typeof tap.index !== 'number') return undefined;
-  return { role: tap.role, label: tap.label, index: tap.index };
+  const target = tap.target as Partial<TappedTarget> | undefined;
+  const sound = target && typeof target.url === 'string' && target.url.trim() !== '' && typeof target.loginRequired === 'boolean';
+  return { role: tap.role, label: tap.label, index: tap.index, ...(sound ? { target: { url: target.url!, loginRequired: target.loginRequired! } } : {}) };
+};
+
+/** Forgets the recorded tap (it has been played). */
+export const clearTap = (win: Window): void => {
+  delete (win as unknown as Record<string, unknown>)[TAP_GLOBAL];
 };

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { isTargetEnabled, type Target } from '../model/widgetTarget';
 import { useOpenTarget } from './useOpenTarget';
+import { drawnTargetData, DrawnTargetsContext } from './drawnTargets';
 
 interface Props {
   target: Target;
@@ -17,6 +18,7 @@ interface Props {
 export function TargetPressable({ target, hasLogin, label, style, hitSlop, children }: Props) {
   const open = useOpenTarget(hasLogin);
   const enabled = isTargetEnabled(target);
+  const drawn = useContext(DrawnTargetsContext);
   return (
     <Pressable
       accessibilityRole="link"
@@ -26,6 +28,7 @@ export function TargetPressable({ target, hasLogin, label, style, hitSlop, child
       onPress={() => open(target)}
       hitSlop={hitSlop}
       style={style}
+      {...(drawn && enabled ? drawnTargetData(target) : undefined)}
     >
       {children}
     </Pressable>
