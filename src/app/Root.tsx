@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,6 +10,7 @@ import { NavigationMap } from './navigation/NavigationMap';
 import { ServicesProvider } from '#/core/ServicesContext';
 import type { AppServices } from '#/core/services';
 import { makeStore, type AppStore, type MakeStoreOptions } from './store';
+import { startWindowMetrics } from './windowMetrics';
 
 export const START_FAILED_TEXT = '启动失败';
 export const START_RETRY_TEXT = '重试';
@@ -37,6 +38,7 @@ export function Root({ services, overlay, createStore = makeStore }: RootProps) 
   const [state, setState] = useState<RootState>(initialState);
   const attempt = useRef(0);
   const booted = useRef(false);
+  const [windowMetrics] = useState(startWindowMetrics);
 
   const start = useCallback(() => {
     attempt.current += 1;
@@ -75,7 +77,8 @@ export function Root({ services, overlay, createStore = makeStore }: RootProps) 
 
   // Once, when the root is first shown (a second effect run under strict mode is ignored).
   const shown = useRef(false);
-  useEffect(() => {
+  // Before the launch screen's first frame: the store's start does not wait for a paint.
+  useLayoutEffect(() => {
     if (shown.current) return;
     shown.current = true;
     start();
@@ -122,7 +125,7 @@ export function Root({ services, overlay, createStore = makeStore }: RootProps) 
   return (
     <Provider store={state.store}>
       <ServicesProvider services={services}>
-        <SafeAreaProvider style={styles.fill}>
+        <SafeAreaProvider style={styles.fill} initialMetrics={windowMetrics}>
           <View style={styles.fill}>
             <NavigationMap />
             {overlay}
