@@ -4,7 +4,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { FIRST_PAINT_SESSION_COOKIE } from '../src/platform/web/firstPaintSession';
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER, homeBundleFor } from './support/sandbox';
+import { KNOWN_CUSTOMER, OTHER_CUSTOMER, homeBundleFor, sessionFor } from './support/sandbox';
 import { APP_ORIGIN, dismissUpdateOffer, enterSignedIn, expectHomeWidgets, watchSessionHeader } from './support/app';
 import { MOBILE_WEB_ORIGIN, STATIC_CONTENT_ORIGIN } from './support/ports';
 
@@ -28,10 +28,34 @@ test('a signed-in launch gets the server-drawn home page, which gives way to the
   expect(html).toMatch(/data-testid="home-widget-[a-zA-Z]+"/);
   expect(answer.headers()['cache-control']).toBe('no-store');
 
+  // The page hands the app the bundle it was drawn from: the app's home does not ask again.
+  const bundleRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/bundle/app/homePage')) bundleRequests.push(request.url());
+  });
   await page.reload();
-  await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
+  await expectHomeWidgets(page, bundle);
   await expect(page.locator('#first-paint')).toHaveCount(0);
+  expect(bundleRequests).toEqual([]);
   await dismissUpdateOffer(page);
+});
+
+test("a page drawn with another customer's session hands the app nothing: it asks for its own home", async ({ page, context }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  const sessionHeader = watchSessionHeader(page);
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expect.poll(async () => (await sessionCookie(context))?.value).toBe(sessionHeader());
+  // The cookie still names an earlier customer's session (a note that never reached the server).
+  await context.addCookies([{ name: FIRST_PAINT_SESSION_COOKIE, value: await sessionFor(OTHER_CUSTOMER), url: APP_ORIGIN, httpOnly: true, sameSite: 'Strict' }]);
+  expect(await (await context.request.get('/')).text()).toContain('id="first-paint-home"');
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/bundle/app/homePage')) asked.push(request.headers().sessionid ?? '');
+  });
+  await page.reload();
+  await expectHomeWidgets(page, bundle);
+  expect(asked).toEqual([sessionHeader()]);
 });
 
 test('pages of the other roles read no session, and their requests carry none', async ({ page, context }) => {

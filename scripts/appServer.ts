@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { newNonce, pageSecurityHeaders } from './securityHeaders';
 import { FIRST_PAINT_SESSION_PATH } from '../src/platform/web/firstPaintSession';
-import { answerFirstPaintSession, firstPaintAsk, hostKeepsCookiesApart, injectFirstPaint, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
+import { answerFirstPaintSession, firstPaintAsk, hostKeepsCookiesApart, injectFirstPaint, jsonForScript, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
 import { TAP_RECORDER_PATH, TAP_RECORDER_SCRIPT } from '../web/firstPaint/taps';
 import { injectEarlyIntro } from '../web/earlyIntro/markup';
 
@@ -77,7 +77,7 @@ export function requestHostname(req: Pick<IncomingMessage, 'headers'>): string {
  * so no text can close the tag.
  */
 export function settingsScript(settings: unknown, nonce?: string): string {
-  const json = JSON.stringify(settings).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const json = jsonForScript(settings);
   return `<script${nonce ? ` nonce="${nonce}"` : ''}>window.__LARIMO_SETTINGS__ = ${json};</script>`;
 }
 
@@ -210,7 +210,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     out?.flush();
     const paint = await drawingFor(ask, settings);
     const rest = html.slice(headEnd);
-    write(paint ? injectFirstPaint(rest, paint) : rest);
+    write(paint ? injectFirstPaint(rest, paint, ask.sessionId) : rest);
     if (out) out.end();
     else res.end();
   };

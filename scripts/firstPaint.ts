@@ -1,6 +1,7 @@
 // The app server's side of the server-drawn first page: what the page's cookies ask for, and how
 // the drawing goes into the page. The drawing itself is web/firstPaint/renderHome.tsx, built for
 // Node next to the web app.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FIRST_PAINT_SESSION_COOKIE, FIRST_PAINT_SIZE_COOKIE } from '../src/platform/web/firstPaintSession';
 import type { FirstPaint, FirstPaintRequest } from '../web/firstPaint/renderHome';
 import { TAP_RECORDER_PATH } from '../web/firstPaint/taps';
+import { HOME_DATA_ID, type HomeData } from '../web/firstPaint/homeData';
 
 export type { FirstPaint };
 export const FIRST_PAINT_FILE = 'renderHome.js';
@@ -158,17 +160,35 @@ export async function answerFirstPaintSession(req: IncomingMessage, res: ServerR
 }
 
 /**
+ * JSON that can stand inside a script element: no "<" (so no `</script>` or `<!--`), and the line
+ * separators older parsers took for line ends, written as escapes.
+ */
+export function jsonForScript(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+export const sessionDigest = (sessionId: string): string => createHash('sha256').update(sessionId, 'utf8').digest('hex');
+
+/** The bundle the drawing came from, as data of the page for that session's app (web/firstPaint/homeData.ts). */
+export function homeDataElement(bundle: unknown, sessionId: string): string {
+  const data: HomeData = { session: sessionDigest(sessionId), bundle };
+  return `<script type="application/json" id="${HOME_DATA_ID}">${jsonForScript(data)}</script>`;
+}
+
+/**
  * The page (or the part of it from the end of its head on) with the drawing in front of the app's
  * root. The drawing's styles go beside it: the head has already been sent when the drawing is
- * done, and the app's style sheet takes over the same element.
+ * done, and the app's style sheet takes over the same element. Given the session the drawing was
+ * asked with, the bundle it was drawn from goes along for the app.
  */
-export function injectFirstPaint(html: string, paint: FirstPaint): string {
+export function injectFirstPaint(html: string, paint: FirstPaint, sessionId?: string): string {
   // Sliced in, never through a replacement string: the drawn texts may hold `$&` or `$'`.
   const at = html.indexOf(ROOT_ELEMENT);
   if (at < 0) return html;
   // Inert until the tap recorder (a script of this origin) runs: it then records taps on the drawing.
   const layer = `<div id="first-paint" inert aria-hidden="true">${paint.html}</div><script src="${TAP_RECORDER_PATH}" async></script>`;
-  return html.slice(0, at) + paint.styleElement + layer + html.slice(at);
+  const data = sessionId !== undefined && paint.bundle != null ? homeDataElement(paint.bundle, sessionId) : '';
+  return html.slice(0, at) + paint.styleElement + layer + data + html.slice(at);
 }
 
 /** The built drawing, or undefined when the web app was built without it. */

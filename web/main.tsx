@@ -13,6 +13,10 @@ import { LazyCallScreenHost } from '../src/platform/web/LazyCallScreenHost';
 import { SystemDialogHost } from '../src/platform/web/SystemDialogHost';
 import { releaseFirstPaintWhenDrawn } from './firstPaint/release';
 import { tappedTargetOpener } from './firstPaint/openTapped';
+import { takeHomeData } from './firstPaint/homeData';
+import { selectSessionId } from '../src/account';
+import { homePageBundleDescriptor } from '../src/api/contentCalls';
+import { generalRequestSuccess } from '../src/request/actions';
 import { makeStore, type MakeStoreOptions } from '../src/app/store';
 import { removeLaunchPictureWhenDrawn } from './launchPicture';
 import { handOverEarlyIntro } from './earlyIntro/handOver';
@@ -55,10 +59,13 @@ async function main() {
   window.addEventListener('error', (event) => ports.crashReporter.recordError(event.error ?? event.message, { task: 'window' }));
   window.addEventListener('unhandledrejection', (event) => ports.crashReporter.recordError(event.reason, { task: 'promise' }));
 
-  // A tap on the server's drawing opens its target as soon as the store is up, not once the app
-  // has drawn its own home page.
+  // The page may carry the home bundle its server-drawn home came from: the app's home then draws
+  // without asking again. A tap on the drawing opens its target as soon as the store is up, not
+  // once the app has drawn its own home page.
   const createStore = (options: MakeStoreOptions) =>
-    makeStore(options).then((store) => {
+    makeStore(options).then(async (store) => {
+      const bundle = await takeHomeData(selectSessionId(store.getState())).catch(() => null);
+      if (bundle) store.dispatch(generalRequestSuccess(homePageBundleDescriptor.requestType, homePageBundleDescriptor.requestID, bundle, services.now()));
       firstPaint.openTargetsWith(tappedTargetOpener(store.getState, services));
       return store;
     });

@@ -48,6 +48,8 @@ export interface FirstPaint {
   html: string;
   /** The style element the markup's classes need. */
   styleElement: string;
+  /** The home bundle it was drawn from. */
+  bundle?: unknown;
 }
 
 // Nothing the server draws may reach a kit: screens may look their ports up while drawing, but only
@@ -121,5 +123,5 @@ export async function renderFirstPaint(request: FirstPaintRequest): Promise<Firs
     }
   ).getApplication(FIRST_PAINT_APP, { initialProps: { store, services, width, height } });
   const html = renderToString(element);
-  return { html, styleElement: renderToStaticMarkup(getStyleElement()) };
+  return { html, styleElement: renderToStaticMarkup(getStyleElement()), bundle };
 }

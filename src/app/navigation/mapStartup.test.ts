@@ -2,6 +2,9 @@ import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { LSFirstLaunchDateKey } from '#/core/constants';
 import { isFirstLaunchOfThisRun } from '#/account';
 import { runMapStartup } from './mapStartup';
+import { makeStore } from '#/app/store';
+import { homePageBundleDescriptor } from '../../api/contentCalls';
+import { generalRequestSuccess } from '../../request/actions';
 
 const updateCheck = vi.hoisted(() => ({ runs: 0 }));
 vi.mock('../../me/updateCheck', () => ({ runStartupUpdateCheck: () => void (updateCheck.runs += 1) }));
@@ -27,6 +30,17 @@ test.each([
   // Not a first launch: the home bundle is asked for at start-up, with the update check.
   expect(dispatched.map((action) => `${action.payload?.requestType}/${action.payload?.requestID}`)).toEqual(runs ? ['bundle/homePage'] : []);
   expect(services.ports.analytics.callsTo('onPageStart')).toEqual([['home']]);
+});
+
+test('a home bundle this run already has is not asked for again', async () => {
+  const services = makeFakeServices();
+  const store = await makeStore({ services });
+  await services.ports.storage.setItem(LSFirstLaunchDateKey, '1700000000000');
+  store.dispatch(generalRequestSuccess(homePageBundleDescriptor.requestType, homePageBundleDescriptor.requestID, { stationWidgetList: [] }, 1));
+  await runMapStartup(services, store.dispatch);
+  expect(homePageBundleDescriptor.selectState(store.getState())).toMatchObject({ inProgress: false, receivedTime: 1 });
+  expect(updateCheck.runs).toBe(1);
+  store.dispose();
 });
 
 test('a run keeps the first-launch answer it started with, though the key goes meanwhile', async () => {

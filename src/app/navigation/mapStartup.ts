@@ -1,6 +1,8 @@
 // What the navigation map does once, when it is first shown.
 import { isFirstLaunchOfThisRun } from '#/account';
 import { homePageBundleDescriptor } from '../../api/contentCalls';
+import { needsBundleOnMount } from '../../home/model/homePage';
+import type { FunctionAction } from '../../request/functionActions';
 import { runStartupUpdateCheck } from '../../me/updateCheck';
 import type { AppServices } from '#/core/services';
 import { MAIN_INITIAL_SCENE } from '#/core/navigation/scenes';
@@ -8,13 +10,17 @@ import { MAIN_INITIAL_SCENE } from '#/core/navigation/scenes';
 /**
  * Start-up of the map: on every launch but the first (a stored first-launch date means an
  * earlier launch finished sign-in) the home bundle is asked for at once, while the scene tree
- * still loads, rather than once the home page is drawn; then the update check. The page start of
- * "home" comes in every case.
+ * still loads, rather than once the home page is drawn, unless this run already has it (the page
+ * handed over the bundle its server-drawn home came from); then the update check. The page start
+ * of "home" comes in every case.
  */
 export async function runMapStartup(services: AppServices, dispatch: (action: any) => unknown): Promise<void> {
   if (!(await isFirstLaunchOfThisRun(services))) {
-    // The home page finds the request under way and does not repeat it.
-    dispatch(homePageBundleDescriptor.requestStart());
+    // The home page finds the request under way, or answered, and does not repeat it.
+    const askUnlessAnswered: FunctionAction = (inner, getState) => {
+      if (needsBundleOnMount(homePageBundleDescriptor.selectState(getState()))) inner(homePageBundleDescriptor.requestStart());
+    };
+    dispatch(askUnlessAnswered);
     try {
       runStartupUpdateCheck(services, dispatch);
     } catch (error) {
