@@ -1,12 +1,8 @@
 // What each home widget draws, derived from its inputs. Absent images give empty tiles,
 // absent titles empty lines, absent targets disabled parts.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { DateTimeParseFormat } from '#/core/constants';
+import { parseServerTime } from '#/core/serverTime';
 import { asRecordList, flagOf, numberOf, textOf, type UnknownRecord } from './serverRecord';
 import { targetOf, type Target } from './widgetTarget';
-
-dayjs.extend(customParseFormat);
 
 export const DEFAULT_MORE_ITEM_TITLE = '查看更多';
 export const CONSULTATION_DATE_PREFIX = '发布于';
@@ -111,8 +107,8 @@ export function dailyFMViewOf(inputs: UnknownRecord): DailyFMView {
 export function consultationDateText(createdTime: unknown): string {
   const text = textOf(createdTime);
   if (!text) return '';
-  const date = dayjs(text, DateTimeParseFormat, true);
-  return date.isValid() ? `${CONSULTATION_DATE_PREFIX}${date.format('M月D日')}` : '';
+  const date = parseServerTime(text);
+  return date ? `${CONSULTATION_DATE_PREFIX}${date.getMonth() + 1}月${date.getDate()}日` : '';
 }
 
 export interface ConsultationItem {
@@ -135,4 +131,4 @@ export const consultationItemsOf = (inputs: UnknownRecord): ConsultationItem[] =
   }));
 
 /** The badge of the audio of the day reads the phone's date, not the audio's. */
-export const todayBadgeText = (now: number) => dayjs(now).format('D日');
+export const todayBadgeText = (now: number) => `${new Date(now).getDate()}日`;
