@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Animated } from 'react-native';
 import { drawnMark } from '#/core/drawnMarker';
 import { ErrorIcon, SuccessIcon } from './icons';
+import { animatedIfLoaded, loadAnimated } from './lazyAnimated';
 import { appMessageBar, type AlertRequest, type MessageBarManager, type MessageHud } from './messageBarManager';
 import { palette } from '#/core/palette';
 
@@ -29,7 +30,10 @@ export interface MessageBarContainerProps {
 // The message HUD: drawn over every scene, lets touches beside its box reach the screen beneath.
 export function MessageBarContainer({ manager = appMessageBar, onShow, onHide }: MessageBarContainerProps) {
   const [alert, setAlert] = useState<AlertRequest | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  // The fades need Animated, fetched with the first message: a message shown before it has come
+  // appears and goes without fading; the timing of the bar is the same either way.
+  const [, setAnimatedCame] = useState(false);
+  const opacity = useRef<Animated.Value | null>(null);
   const phase = useRef<Phase>('hidden');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const callbacks = useRef({ onShow, onHide });
@@ -41,8 +45,19 @@ export function MessageBarContainer({ manager = appMessageBar, onShow, onHide }:
       timer.current = null;
     };
     const fade = (toValue: number, duration: number) => {
-      Animated.timing(opacity, { toValue, duration, useNativeDriver: false }).start();
+      const animated = animatedIfLoaded();
+      if (!animated || !opacity.current) return;
+      animated.Animated.timing(opacity.current, { toValue, duration, useNativeDriver: false }).start();
     };
+    const fetchAnimated = () =>
+      loadAnimated().then(
+        (animated) => {
+          // Fetched while a message is up: it stays fully shown until it fades out.
+          opacity.current ??= new animated.Animated.Value(phase.current === 'hidden' ? 0 : 1);
+          setAnimatedCame(true);
+        },
+        () => undefined,
+      );
     const hide = () => {
       if (phase.current !== 'shown' && phase.current !== 'fadingIn') return;
       clearTimer();
@@ -61,8 +76,12 @@ export function MessageBarContainer({ manager = appMessageBar, onShow, onHide }:
         if (phase.current !== 'hidden' || !next.text) return false;
         phase.current = 'fadingIn';
         setAlert(next);
-        opacity.setValue(0);
-        fade(1, MESSAGE_BAR_FADE_IN_MS);
+        const animated = animatedIfLoaded();
+        if (animated) opacity.current ??= new animated.Animated.Value(0);
+        if (opacity.current) {
+          opacity.current.setValue(0);
+          fade(1, MESSAGE_BAR_FADE_IN_MS);
+        } else void fetchAnimated();
         timer.current = setTimeout(() => {
           phase.current = 'shown';
           callbacks.current.onShow?.();
@@ -74,7 +93,7 @@ export function MessageBarContainer({ manager = appMessageBar, onShow, onHide }:
       dispose: clearTimer,
     };
     return instance;
-  }, [manager, opacity]);
+  }, [manager]);
 
   useEffect(() => {
     manager.registerMessageBar(hud);
@@ -86,10 +105,13 @@ export function MessageBarContainer({ manager = appMessageBar, onShow, onHide }:
 
   if (!alert) return null;
   const Icon = messageBarIcon(alert.alertType);
+  const animated = animatedIfLoaded();
+  const Box = animated && opacity.current ? animated.Animated.View : View;
+  const boxStyle = opacity.current ? [styles.box, { opacity: opacity.current }] : styles.box;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View style={[styles.box, { opacity }]}>
+        <Box style={boxStyle}>
           <Pressable
             accessibilityRole="alert"
             accessibilityLabel={alert.text}
@@ -103,7 +125,7 @@ export function MessageBarContainer({ manager = appMessageBar, onShow, onHide }:
               {alert.text}
             </Text>
           </Pressable>
-        </Animated.View>
+        </Box>
       </View>
     </View>
   );

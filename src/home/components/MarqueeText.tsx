@@ -1,41 +1,76 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type Animated, type StyleProp, type TextStyle } from 'react-native';
+import { animatedIfLoaded, loadAnimated, type AnimatedExports } from '#/ui/lazyAnimated';
 
 export const MARQUEE_FIRST_DELAY = 2000;
 export const MARQUEE_SPEED = 30; // points per second
 
-/** One line of text that scrolls to and fro when it does not fit. */
+/**
+ * One line of text that scrolls to and fro when it does not fit. It first stands still for
+ * MARQUEE_FIRST_DELAY, so Animated is fetched only then, when it was not there already: the home
+ * page draws without it at launch.
+ */
 export function MarqueeText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [kit, setKit] = useState<AnimatedExports | undefined>(animatedIfLoaded);
+  /** Set when Animated came after the first pause, which the first loop then leaves out. */
+  const pausedAlready = useRef(false);
+  const offset = useRef<Animated.Value | null>(null);
   const overflow = Math.max(0, textWidth - boxWidth);
+  const scrolls = overflow > 0 && boxWidth > 0;
 
   useEffect(() => {
-    offset.setValue(0);
-    if (!(overflow > 0) || !(boxWidth > 0)) return undefined;
+    if (kit || !scrolls) return undefined;
+    let gone = false;
+    const timer = setTimeout(() => {
+      loadAnimated().then(
+        (animated) => {
+          if (gone) return;
+          pausedAlready.current = true;
+          setKit(animated);
+        },
+        // It stays still; the next drawing asks again.
+        () => undefined,
+      );
+    }, MARQUEE_FIRST_DELAY);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [kit, scrolls]);
+
+  if (kit) offset.current ??= new kit.Animated.Value(0);
+  useEffect(() => {
+    const value = offset.current;
+    if (!kit || !value) return undefined;
+    value.setValue(0);
+    if (!scrolls) return undefined;
+    const { Animated, Easing } = kit;
     const duration = (overflow / MARQUEE_SPEED) * 1000;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(MARQUEE_FIRST_DELAY),
-        Animated.timing(offset, { toValue: -overflow, duration, easing: Easing.linear, useNativeDriver: false }),
-        Animated.delay(MARQUEE_FIRST_DELAY),
-        Animated.timing(offset, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: false }),
-      ]),
-    );
+    const away = Animated.timing(value, { toValue: -overflow, duration, easing: Easing.linear, useNativeDriver: false });
+    const back = Animated.timing(value, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: false });
+    const steps = [Animated.delay(MARQUEE_FIRST_DELAY), away, Animated.delay(MARQUEE_FIRST_DELAY), back];
+    // Fetched after the first pause: the first round goes on from there.
+    const skipPause = pausedAlready.current;
+    pausedAlready.current = false;
+    const loop = skipPause
+      ? Animated.sequence([away, Animated.delay(MARQUEE_FIRST_DELAY), back, Animated.loop(Animated.sequence(steps))])
+      : Animated.loop(Animated.sequence(steps));
     loop.start();
     return () => loop.stop();
-  }, [overflow, boxWidth, offset]);
+  }, [kit, overflow, scrolls]);
 
+  const Line = kit ? kit.Animated.Text : Text;
   return (
     <View style={styles.box} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
-      <Animated.Text
-        style={[style, styles.text, { transform: [{ translateX: offset }] }]}
+      <Line
+        style={[style, styles.text, offset.current ? { transform: [{ translateX: offset.current }] } : null]}
         numberOfLines={1}
         onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
       >
         {text}
-      </Animated.Text>
+      </Line>
     </View>
   );
 }
