@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { remoteImageAddresses, resizedWidth } from './remoteImageAddresses';
 import { palette } from '#/core/palette';
+import { useServerDrawing } from './serverDrawing';
 
 export const REMOTE_IMAGE_INDICATOR_COLOR = palette.placeholder;
 
@@ -25,9 +26,11 @@ const uriOf = (source: RemoteImageProps['source']): string | null => {
 };
 
 // The app's own pictures show directly; an address shows its thumbnail first, then the resized
-// picture replaces it, with a progress indicator until that has loaded.
+// picture replaces it, with a progress indicator until that has loaded (but for the server's
+// still drawing of the launch page).
 export function RemoteImage({ source, style, ...imageProps }: RemoteImageProps) {
   const uri = uriOf(source);
+  const still = useServerDrawing();
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle;
@@ -59,7 +62,7 @@ export function RemoteImage({ source, style, ...imageProps }: RemoteImageProps) 
           imageProps.onError?.(event);
         }}
       />
-      {!loaded && !failed && (
+      {!loaded && !failed && !still && (
         <View style={styles.indicator} pointerEvents="none">
           <ActivityIndicator size="small" color={REMOTE_IMAGE_INDICATOR_COLOR} />
         </View>

@@ -24,6 +24,8 @@ describe('server-drawn home page', () => {
     // the mark the page's release looks for in the app's own drawing
     expect(paint?.html).toContain('data-app-drawn="home-widget"');
     expect(paint?.html).toContain('今日健康音频');
+    // A still picture: no picture's progress spinner keeps the phone redrawing.
+    expect(paint?.html).not.toContain('progressbar');
     expect(paint?.styleElement).toMatch(/^<style id="react-native-stylesheet">/);
   });
 

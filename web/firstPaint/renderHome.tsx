@@ -18,7 +18,7 @@ import type { Settings } from '../../src/core/settings';
 import { rootReducer } from '../../src/app/store';
 import { HomeScreen } from '../../src/home/screens/HomeScreen';
 import { FirstWidgetsContext, HOME_SERVER_WIDGETS } from '../../src/home/components/HomeColumn';
-import { DrawnTargetsContext } from '../../src/home/components/drawnTargets';
+import { ServerDrawingContext } from '../../src/ui/serverDrawing';
 import type { Ports } from '../../src/platform/ports';
 import { generalRequestSuccess } from '../../src/request/actions';
 
@@ -73,9 +73,9 @@ function FirstPaintApp({ store, services, width, height }: { store: ReturnType<t
       <ServicesProvider services={services}>
         <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
           <FirstWidgetsContext.Provider value={HOME_SERVER_WIDGETS}>
-            <DrawnTargetsContext.Provider value>
+            <ServerDrawingContext.Provider value>
               <HomeScreen route={{ key: 'home', name: 'home' }} />
-            </DrawnTargetsContext.Provider>
+            </ServerDrawingContext.Provider>
           </FirstWidgetsContext.Provider>
         </SafeAreaProvider>
       </ServicesProvider>

@@ -1,8 +1,9 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { isTargetEnabled, type Target } from '../model/widgetTarget';
 import { useOpenTarget } from './useOpenTarget';
-import { drawnTargetData, DrawnTargetsContext } from './drawnTargets';
+import { drawnTargetData } from './drawnTargets';
+import { useServerDrawing } from '../../ui/serverDrawing';
 
 interface Props {
   target: Target;
@@ -18,7 +19,7 @@ interface Props {
 export function TargetPressable({ target, hasLogin, label, style, hitSlop, children }: Props) {
   const open = useOpenTarget(hasLogin);
   const enabled = isTargetEnabled(target);
-  const drawn = useContext(DrawnTargetsContext);
+  const drawn = useServerDrawing();
   return (
     <Pressable
       accessibilityRole="link"

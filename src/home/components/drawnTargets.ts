@@ -1,12 +1,8 @@
 // The server's drawing of the home page (web/firstPaint) writes each link's target into its
 // markup, so that a tap on the drawing can open that very target before the app has drawn the
 // page itself. The app's own drawing leaves the attributes out.
-import { createContext } from 'react';
 import type { ViewProps } from 'react-native';
 import type { Target } from '../model/widgetTarget';
-
-/** True while drawing the home page on the server. */
-export const DrawnTargetsContext = createContext(false);
 
 /** The attributes react-native-web writes as `data-target-url` and `data-target-login`. */
 export const drawnTargetData = (target: Target) =>
