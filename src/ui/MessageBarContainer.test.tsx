@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MESSAGE_BAR_DURATION_MS, MESSAGE_BAR_FADE_IN_MS, MESSAGE_BAR_FADE_OUT_MS, MessageBarContainer, messageBarIcon } from './MessageBarContainer';
 import { ErrorIcon, SuccessIcon } from './icons';
+import { animatedIfLoaded, loadAnimated } from './lazyAnimated';
 import { createMessageBarManager } from './messageBarManager';
 
 beforeEach(() => vi.useFakeTimers());
@@ -22,6 +23,27 @@ test.each([
 });
 
 describe('message HUD', () => {
+  // First in the file: Animated has not been fetched yet.
+  test('a message shown before Animated has come stays fully shown when it comes, and the next one is shown through it', async () => {
+    expect(animatedIfLoaded()).toBeUndefined();
+    const manager = createMessageBarManager();
+    render(<MessageBarContainer manager={manager} />);
+    act(() => manager.alert('已保存', 'success'));
+    const box = () => screen.getByTestId('message-bar').parentElement!;
+    expect(getComputedStyle(box()).opacity).not.toBe('0');
+    await act(async () => {
+      await loadAnimated();
+    });
+    await advance(MESSAGE_BAR_FADE_IN_MS);
+    expect(getComputedStyle(box()).opacity).toBe('1');
+    await advance(MESSAGE_BAR_DURATION_MS + MESSAGE_BAR_FADE_OUT_MS);
+    expect(screen.queryByText('已保存')).toBeNull();
+
+    act(() => manager.alert('已复制', 'success'));
+    await advance(MESSAGE_BAR_FADE_IN_MS);
+    expect(getComputedStyle(box()).opacity).toBe('1');
+  });
+
   test('fades in, stays 3000 ms, fades out, then shows the alert that waited', async () => {
     const manager = createMessageBarManager();
     const onShow = vi.fn();
