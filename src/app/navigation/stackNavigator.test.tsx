@@ -57,7 +57,7 @@ const cardOf = (name: string) => {
   if (!node) throw new Error(`no card holds ${name}`);
   return node;
 };
-const isHidden = (name: string) => getComputedStyle(cardOf(name)).visibility === 'hidden';
+const isHidden = (name: string) => getComputedStyle(cardOf(name)).getPropertyValue('content-visibility') === 'hidden';
 const afterPaint = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
 
 describe('web stack navigator', () => {

@@ -4,9 +4,8 @@
 // JS-driven card animations, native screens), and with it their libraries.
 //
 // Every card of the stack stays mounted, so a covered screen keeps its state and scroll position.
-// A card covered by an opaque one is hidden (visibility, so its layout and scroll offsets stay as
-// they are and it leaves the pointer and accessibility trees); a transparent modal card shows the
-// cards below it. A card changes at once: the tap that opens or closes it paints its result in
+// A card covered by an opaque one is hidden from view, pointer and accessibility tree; a
+// transparent modal card shows the cards below it. A card changes at once: the tap that opens or closes it paints its result in
 // the next frame, and only an opening card may fade in, by a CSS animation.
 import {
   createNavigatorFactory,
@@ -93,14 +92,16 @@ function useTransitionEvents(routes: readonly Route<string>[], navigation: Navig
   }, []);
 }
 
-/** An input left focused in a card that is no longer on top loses focus, as on a phone. */
+/**
+ * A text field left focused in a card that is no longer on top loses focus, as on a phone (its
+ * keyboard goes away). Other controls are left alone: blurring one forces a layout mid-commit.
+ */
 function useBlurCovered(focusedKey: string, cards: Map<string, HTMLElement>) {
   useLayoutEffect(() => {
     if (typeof document === 'undefined') return;
     const active = document.activeElement as HTMLElement | null;
-    if (!active || active === document.body) return;
-    const top = cards.get(focusedKey);
-    if (top?.contains(active)) return;
+    if (!active || !active.matches('input, textarea, [contenteditable="true"]')) return;
+    if (cards.get(focusedKey)?.contains(active)) return;
     for (const card of cards.values()) {
       if (card.contains(active)) {
         active.blur();
@@ -209,7 +210,10 @@ function Card({ descriptor, focused, hidden, background, cardRef }: CardProps) {
 }
 
 // Web-only style members react-native-web turns into CSS.
-const hiddenCard = { visibility: 'hidden' } as unknown as ViewStyle;
+// Skipped rather than `visibility: hidden`, whose change restyles every element of the card, or
+// `display: none`, which drops its layout (and the browser lays the whole card out again on back).
+// Its contents keep their layout and scroll offsets, and leave the pointer and accessibility trees.
+const hiddenCard = { contentVisibility: 'hidden' } as unknown as ViewStyle;
 const fadeFromBottom = {
   animationKeyframes: [{ from: { opacity: 0.4, transform: 'translateY(4%)' }, to: { opacity: 1, transform: 'translateY(0)' } }],
   animationDuration: `${FADE_FROM_BOTTOM_MS}ms`,
