@@ -75,6 +75,8 @@ const SCENES_UP = `[...document.querySelectorAll('#root [data-scene]')].map((e) 
 
 export const linkSelector = (label: string) => `#root [role="link"][aria-label=${JSON.stringify(label)}]`;
 export const sceneSelector = (scene: string) => `#root [data-scene=${JSON.stringify(scene)}]`;
+/** The scene's own screen, drawn: not the spinner its card shows while the screen's chunk comes. */
+export const drawnSceneSelector = (scene: string) => `#root [data-scene-drawn=${JSON.stringify(scene)}]`;
 
 /**
  * The first icon of the home bundle that opens a scene without a sign-in, found by tapping it once
@@ -189,7 +191,7 @@ export function watches(marks: Record<string, string>): string {
 export const checks = {
   // Any card of the scene: a second tap may have opened it twice, and the lower card is hidden.
   sceneOnScreen: (scene: string) =>
-    `function () { var list = document.querySelectorAll(${JSON.stringify(sceneSelector(scene))}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
+    `function () { var list = document.querySelectorAll(${JSON.stringify(drawnSceneSelector(scene))}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
   anyOnScreen: (selector: string) =>
     `function () { var list = document.querySelectorAll(${JSON.stringify(selector)}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
   // An introduction past its first page whose page's picture is on screen, opaque and in front:
@@ -236,6 +238,22 @@ export const checks = {
     return false;
   }`,
 };
+
+/**
+ * The code of the scripts written into a page's own markup, as the server sent it (a script may
+ * remove itself once run): those without an address whose type is run as code, not data blocks.
+ */
+export function inlineScripts(html: string): string[] {
+  const found: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const attributes = match[1];
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1].toLowerCase();
+    if (type && type !== 'module' && type !== 'text/javascript' && type !== 'application/javascript') continue;
+    found.push(match[2]);
+  }
+  return found;
+}
 
 /** The script files a page fetched so far, by their address. */
 export async function scriptsFetched(page: Page): Promise<string[]> {

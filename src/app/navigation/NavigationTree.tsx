@@ -81,13 +81,17 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   const fallback = isLightboxRow(row) ? null : <LoadingView />;
   // A screen whose chunk could not be fetched fetches it again on the scene's retry.
   const retry = isLazyScreen(Screen) ? () => void Screen.preload().catch(() => undefined) : undefined;
-  // The scene's name travels as a data attribute, so the launch benchmarks see which scene is up.
+  // The scene's name travels as data attributes, so the launch benchmarks see which scene is up,
+  // and whether its screen has been drawn (not only the fallback shown while its chunk comes).
   const sceneData = { dataSet: { scene: name } } as ViewProps;
+  const drawnData = { dataSet: { sceneDrawn: name } } as ViewProps;
   const Scene = (props: object) => (
     <View style={styles.scene} {...sceneData}>
       <SceneErrorBoundary sceneKey={name} onRetry={retry}>
         <Suspense fallback={fallback}>
-          <Screen {...props} />
+          <View style={styles.scene} {...drawnData}>
+            <Screen {...props} />
+          </View>
         </Suspense>
       </SceneErrorBoundary>
     </View>
