@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { lazyAnimatedLists } from './lazyAnimatedLists';
 import { perExportImports } from './perExportImports';
 import { precompress } from './precompress';
+import { sceneTreeChunks } from './sceneTreeChunks';
 import { webResolve } from './resolve';
 
 const webRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -38,7 +39,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), precompress()],
+  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), sceneTreeChunks(), precompress()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -27,10 +27,43 @@ export interface TappedTarget {
 }
 
 /**
+ * The home page drawn by the app needs the scene tree's chunks (named by the build in a meta
+ * element, web/sceneTreeChunks.ts): they are asked for as soon as the entry has arrived, so the
+ * line goes on without a pause while the entry is compiled and run.
+ */
+const SCENE_TREE_PRELOAD = `(function () {
+    var meta = document.querySelector('meta[name="larimo-scene-tree"]');
+    var entry = document.querySelector('script[type="module"][src]');
+    if (!meta || !entry || typeof PerformanceObserver !== 'function') return;
+    var files = (meta.getAttribute('content') || '').split(' ').filter(function (file) { return /^\\/assets\\/[\\w.-]+\\.js$/.test(file); });
+    var started = false;
+    function start() {
+      if (started) return;
+      started = true;
+      files.forEach(function (file) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = 'anonymous';
+        link.href = file;
+        document.head.appendChild(link);
+      });
+    }
+    function arrived(list) { return list.some(function (item) { return item.name === entry.src; }); }
+    if (arrived(performance.getEntriesByType('resource'))) return start();
+    var observer = new PerformanceObserver(function (list) {
+      if (!arrived(list.getEntries())) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type: 'resource' });
+  })();`;
+
+/**
  * Plain script text, run in the page before any of the app's code. Labels are compared as texts,
  * never built into a selector.
  */
 export const TAP_RECORDER_SCRIPT = `(function () {
+  ${SCENE_TREE_PRELOAD}
   var layer = document.getElementById('first-paint');
   if (!layer) return;
   layer.removeAttribute('inert');

@@ -1,0 +1,34 @@
+// Names the scene tree's chunk and the chunks it imports in the page (a meta element), so the app
+// server's first-page script can ask for them the moment the entry has arrived, rather than once
+// the entry has been compiled and has started to run. Named as module preloads in the page they
+// would share the line with the entry and hold it back.
+import type { Plugin } from 'vite';
+
+export const SCENE_TREE_META = 'larimo-scene-tree';
+
+export function sceneTreeChunks(match: RegExp = /src\/app\/navigation\/NavigationTree\.tsx$/): Plugin {
+  return {
+    name: 'larimo-scene-tree-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const tree = chunks.find((chunk) => chunk.facadeModuleId !== null && match.test(chunk.facadeModuleId));
+        if (!entry || !tree) return html;
+        const files: string[] = [];
+        const visit = (fileName: string) => {
+          if (fileName === entry.fileName || files.includes(fileName)) return;
+          files.push(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(tree.fileName);
+        return { html, tags: [{ tag: 'meta', attrs: { name: SCENE_TREE_META, content: files.map((file) => `/${file}`).join(' ') }, injectTo: 'head' }] };
+      },
+    },
+  };
+}
