@@ -1,6 +1,6 @@
 // The navigation map drawn. The modal container holds the lightbox container (main stack plus lightbox scenes), the sign-in
 // container (sign-in stack plus the station lightbox) and the full-screen debug and intro scenes.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { Linking, StyleSheet, View, type ViewProps } from 'react-native';
@@ -17,6 +17,7 @@ import { isLazyScreen } from './lazyScreen';
 import { reducerCreate } from './navigationStoreBridge';
 import { SceneBar } from './SceneBar';
 import { createStackNavigator, type StackNavigationOptions } from './stackNavigator';
+import { NavigationContainer } from './navigationContainer';
 import { sceneScreens, scenesToPreload } from './sceneScreens';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from '#/core/navigation/scenes';
 import { currentBrowserHost, followBrowserBack, showSceneInBrowser, showSceneTitle } from './browserLocation';
