@@ -146,6 +146,8 @@ function StackNavigator({
     }
     return ref;
   };
+  // Routes preloaded with `preload` are not drawn until they are navigated to (the app preloads
+  // screen chunks, not routes).
   const { routes } = state;
   const focusedKey = routes[state.index].key;
 
