@@ -17,6 +17,14 @@ const SETTLE_MS = 8000;
  * after it checks whether the tap's result is on screen and records that frame's time.
  */
 const TAP_WATCH = `${ON_SCREEN_HELPERS}
+window.__seen = function (element) {
+  if (!window.__onScreen(element)) return false;
+  for (var e = element; e; e = e.parentElement) {
+    var style = getComputedStyle(e);
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) <= 0) return false;
+  }
+  return true;
+};
 window.__armTap = function (check) {
   window.__tapAt = undefined;
   window.__shownAt = undefined;
@@ -50,7 +58,10 @@ async function timedTap(page: Page, selector: string, result: string): Promise<n
   return time;
 }
 
-const inputShown = (placeholder: string) => checks.anyOnScreen(`#root input[placeholder=${JSON.stringify(placeholder)}]`);
+// A field counts once it can be seen: on screen, and neither it nor a frame around it hidden or
+// fully transparent (a lightbox's first frame may still be at the start of its fade).
+const inputShown = (placeholder: string) =>
+  `function () { var list = document.querySelectorAll(${JSON.stringify(`#root input[placeholder=${JSON.stringify(placeholder)}]`)}); for (var i = 0; i < list.length; i += 1) if (window.__seen(list[i])) return true; return false; }`;
 const button = (name: string) => `#root [role="button"][aria-label=${JSON.stringify(name)}]`;
 
 async function main() {

@@ -16,6 +16,14 @@ import {
 import { CloseIcon } from './icons';
 
 export const LIGHTBOX_FADE_MS = 100;
+/** The opacity a lightbox fades in from on the web: it shows in the very frame the tap is answered. */
+export const LIGHTBOX_FADE_IN_FROM = 0.4;
+
+// On the web the fade-in is a CSS animation, which starts in the first frame without drawing the
+// frame again from React on every step; elsewhere it is the same Animated value as the fade-out.
+const fadesInByCss = Platform.OS === 'web';
+const reducedMotion =
+  fadesInByCss && typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 export const LIGHTBOX_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';
 export const LIGHTBOX_BOX_RADIUS = 10;
 export const LIGHTBOX_CLOSE_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
@@ -55,13 +63,13 @@ export function LightboxFrame({
 }: LightboxFrameProps) {
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Animated.Value(fadesInByCss ? 1 : 0)).current;
   const closing = useRef(false);
   const popRef = useRef(pop);
   popRef.current = pop;
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: LIGHTBOX_FADE_MS, useNativeDriver: false }).start();
+    if (!fadesInByCss) Animated.timing(opacity, { toValue: 1, duration: LIGHTBOX_FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
 
   const closeModal = useCallback<CloseModal>(
@@ -84,7 +92,7 @@ export function LightboxFrame({
 
   return (
     <LightboxContext.Provider value={context}>
-      <Animated.View style={[styles.fill, { opacity }]}>
+      <Animated.View style={[styles.fill, fadesInByCss && !reducedMotion ? styles.fadeIn : null, { opacity }]} testID="lightbox-frame">
         <Pressable
           style={[styles.fill, styles.backdrop]}
           accessibilityLabel="关闭"
@@ -116,7 +124,15 @@ export function LightboxFrame({
   );
 }
 
+// A web-only style member react-native-web turns into a CSS animation.
+const fadeIn = {
+  animationKeyframes: [{ from: { opacity: LIGHTBOX_FADE_IN_FROM }, to: { opacity: 1 } }],
+  animationDuration: `${LIGHTBOX_FADE_MS}ms`,
+  animationTimingFunction: 'ease-out',
+} as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  fadeIn,
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   backdrop: { backgroundColor: LIGHTBOX_BACKDROP_COLOR },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
