@@ -46,13 +46,53 @@ export function replaceBrowserPath(path: string): void {
 
 export const APP_TITLE = 'Larimo';
 
-export function showSceneTitle(state: PlanState | undefined): void {
+function writeSceneTitle(doc: Document, state: PlanState | undefined): void {
   const route = focusedRoute(state);
-  const doc = browser()?.document;
-  if (!route || !doc) return;
+  if (!route) return;
   const title = sceneTitleOf(route.key) ?? APP_TITLE;
   if (doc.title !== title) doc.title = title;
   if (doc.documentElement.dataset.scene !== route.name) doc.documentElement.dataset.scene = route.name;
+}
+
+/** How long a title waits at most for the frame it follows (a hidden page draws none). */
+export const TITLE_MAX_WAIT_MS = 100;
+
+let titleShown = false;
+let pendingTitle: { state: PlanState | undefined } | undefined;
+
+/** Runs `task` once the frame now being prepared has been drawn, or after a while without one. */
+function afterNextPaint(win: Window, task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  // A task queued from a frame callback runs once that frame has been drawn.
+  if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, TITLE_MAX_WAIT_MS);
+}
+
+/**
+ * Titles the page after the focused scene. The first title is written at once; later ones after
+ * the frame that shows their scene, so a tap's frame does not wait for them, the latest winning.
+ */
+export function showSceneTitle(state: PlanState | undefined): void {
+  const win = browser();
+  if (!win?.document) return;
+  if (!titleShown) {
+    titleShown = focusedRoute(state) !== undefined;
+    writeSceneTitle(win.document, state);
+    return;
+  }
+  const waiting = pendingTitle !== undefined;
+  pendingTitle = { state };
+  if (waiting) return;
+  afterNextPaint(win, () => {
+    const latest = pendingTitle;
+    pendingTitle = undefined;
+    if (latest) writeSceneTitle(win.document, latest.state);
+  });
 }
 
 /** How many scenes lie under the one in focus: the positions along the focused path, summed. */
@@ -86,6 +126,12 @@ function writeEntry(win: Window, mode: 'push' | 'replace', depth: number, path?:
 export function showSceneInBrowser(state: PlanState | undefined, { keepAddress = false }: { keepAddress?: boolean } = {}): void {
   const win = browser();
   if (!win) return;
+  writeScene(win, state, keepAddress);
+}
+
+// The history is written in the same turn as the scene change, so a back right after a tap goes
+// back from the scene it opened and never from the page before the app.
+function writeScene(win: Window, state: PlanState | undefined, keepAddress: boolean): void {
   showSceneTitle(state);
   const path = keepAddress ? undefined : browserPathFor(state);
   const depth = sceneDepth(state);
