@@ -12,14 +12,18 @@ export interface CaptchaSender {
   select: (state: any) => RequestEntry;
 }
 
-/** The captcha button of a form: its countdown (redrawn every 500 ms while shown) and its press. */
+/**
+ * The captcha button of a form: its countdown (redrawn every 500 ms while it counts) and its press.
+ * While no countdown runs the form is not redrawn by the clock, so a tap never waits for a redraw
+ * that changes nothing.
+ */
 export function useCaptchaButton(sender: CaptchaSender, phoneNumber: string) {
   const { now } = useServices();
   const dispatch = useAppDispatch();
   const entry = useAppSelector(sender.select);
   const [, setTick] = useState(0);
-  useInterval(() => setTick((tick) => tick + 1), CAPTCHA_REFRESH_INTERVAL);
   const state = captchaButtonState(entry, now());
+  useInterval(() => setTick((tick) => tick + 1), state.sendButtonText !== undefined ? CAPTCHA_REFRESH_INTERVAL : null);
   return {
     entry,
     disabled: state.sendButtonDisabled,
