@@ -24,6 +24,7 @@ import { currentBrowserHost, followBrowserBack, showSceneInBrowser, showSceneTit
 import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
 import { focusedRoute } from '#/core/navigation/navigationPlan';
 import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
+import { startScenePreloads } from '#/core/navigation/scenePreloads';
 
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
@@ -63,11 +64,15 @@ const transitionListeners = ({ route }: { route: { key: string } }) => ({
  */
 export const SCENE_PRELOAD_DELAY_MS = 5000;
 
+function preloadScene(name: string) {
+  const screen = sceneScreens[name];
+  if (isLazyScreen(screen)) void screen.preload().catch(() => undefined);
+}
+
 function preloadLikelyScenes() {
-  for (const name of scenesToPreload) {
-    const screen = sceneScreens[name];
-    if (isLazyScreen(screen)) void screen.preload().catch(() => undefined);
-  }
+  for (const name of scenesToPreload) preloadScene(name);
+  // and the scenes the screens drawn so far link to (the home's icons)
+  startScenePreloads(preloadScene);
 }
 
 const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { preloadLinkedScenes } from '#/core/navigation/scenePreloads';
+import { decideTarget } from '../model/widgetTarget';
 import { ICON_ROW_GAP, ICON_SIZE, ICON_TITLE_MAX_WIDTH, iconRows } from '../model/widgetLayout';
 import { iconsOf } from '../model/widgetViewData';
 import { TargetPressable } from './TargetPressable';
@@ -11,7 +14,14 @@ export const ICON_TITLE_FONT_SIZE = 12;
 /** Icons with titles spread evenly; more than five are split into two rows. */
 export function IconList(props: WidgetProps) {
   const { padding, hasLogin, style } = commonOf(props);
-  const rows = iconRows(iconsOf(props));
+  const icons = iconsOf(props);
+  const rows = iconRows(icons);
+  // The icon row holds the home's main ways in: their scenes' chunks come ahead of the tap.
+  const openable = icons.filter((icon) => decideTarget(icon.target, hasLogin) === 'open').map((icon) => icon.target.url);
+  const linksKey = openable.join('\n');
+  useEffect(() => {
+    if (linksKey) preloadLinkedScenes(linksKey.split('\n'));
+  }, [linksKey]);
   return (
     <View style={[styles.container, { paddingHorizontal: padding }, style]}>
       {rows.map((row, rowIndex) => (
