@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
 } from 'react-native';
+import { Picture } from './Picture';
 import { remoteImageAddresses, resizedWidth } from './remoteImageAddresses';
 import { palette } from '#/core/palette';
 import { useServerDrawing } from './serverDrawing';
@@ -44,23 +45,18 @@ export function RemoteImage({ source, style, ...imageProps }: RemoteImageProps) 
   const { thumbnail, resized } = addresses;
   const loaded = loadedUri === resized;
   const failed = failedUri === resized;
+  const { resizeMode, accessibilityLabel, testID } = imageProps;
   return (
     <View style={[styles.frame, style as object]}>
-      {!loaded && (
-        <Image {...imageProps} source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} />
-      )}
-      <Image
-        {...imageProps}
-        source={{ uri: resized }}
+      {!loaded && <Picture uri={thumbnail} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />}
+      <Picture
+        uri={resized}
+        resizeMode={resizeMode}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
         style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
-        onLoad={(event) => {
-          setLoadedUri(resized);
-          imageProps.onLoad?.(event);
-        }}
-        onError={(event) => {
-          setFailedUri(resized);
-          imageProps.onError?.(event);
-        }}
+        onLoad={() => setLoadedUri(resized)}
+        onError={() => setFailedUri(resized)}
       />
       {!loaded && !failed && !still && (
         <View style={styles.indicator} pointerEvents="none">

@@ -2,7 +2,7 @@
 // container (sign-in stack plus the station lightbox) and the full-screen debug and intro scenes.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Linking, StyleSheet, View, type ViewProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LoadingView } from '../../ui/LoadingView';
@@ -13,7 +13,7 @@ import { ComingSoonLightbox, ComingSoonScreen } from './ComingSoonScreen';
 import { GestureRoot } from './GestureRoot';
 import { navigation, navigationRef } from '#/core/navigation/facade';
 import type { PlanState } from '#/core/navigation/navigationPlan';
-import { isLazyScreen } from './lazyScreen';
+import { isLazyScreen, LazySceneFrame } from './lazyScreen';
 import { reducerCreate } from './navigationStoreBridge';
 import { SceneBar } from './SceneBar';
 import { createStackNavigator, type StackNavigationOptions } from './stackNavigator';
@@ -91,13 +91,25 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   // and whether its screen has been drawn (not only the fallback shown while its chunk comes).
   const sceneData = { dataSet: { scene: name } } as ViewProps;
   const drawnData = { dataSet: { sceneDrawn: name } } as ViewProps;
+  const Drawn = ({ children }: { children: ReactNode }) => (
+    <View style={styles.scene} {...drawnData}>
+      {children}
+    </View>
+  );
+  const frame = { fallback, Frame: Drawn };
   const Scene = (props: object) => (
     <View style={styles.scene} {...sceneData}>
       <SceneErrorBoundary sceneKey={name} onRetry={retry}>
         <Suspense fallback={fallback}>
-          <View style={styles.scene} {...drawnData}>
-            <Screen {...props} />
-          </View>
+          {isLazyScreen(Screen) ? (
+            <LazySceneFrame.Provider value={frame}>
+              <Screen {...props} />
+            </LazySceneFrame.Provider>
+          ) : (
+            <Drawn>
+              <Screen {...props} />
+            </Drawn>
+          )}
         </Suspense>
       </SceneErrorBoundary>
     </View>

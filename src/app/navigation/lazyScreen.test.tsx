@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { LazySceneFrame, lazyScreen } from './lazyScreen';
 
 afterEach(() => {
   cleanup();
@@ -24,11 +24,12 @@ class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
+const frame = { fallback: <Text>loading</Text>, Frame: ({ children }: { children: ReactNode }) => <Text testID="frame">{children}</Text> };
 const draw = (Screen: ReturnType<typeof lazyScreen>) => (
   <Catch>
-    <Suspense fallback={<Text>loading</Text>}>
+    <LazySceneFrame.Provider value={frame}>
       <Screen who="you" />
-    </Suspense>
+    </LazySceneFrame.Provider>
   </Catch>
 );
 
@@ -83,6 +84,17 @@ describe('lazy screen', () => {
     render(draw(Screen));
     await act(async () => undefined);
     expect(screen.getByText('hello you')).toBeTruthy();
+  });
+
+  test('the screen is drawn in its frame by an update of its own once the chunk is in, with no suspending part', async () => {
+    let arrive: (module: { Hello: typeof Hello }) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<{ Hello: typeof Hello }>((resolve) => (arrive = resolve)), 'Hello');
+    // No Suspense boundary above it: a suspending scene would fail to draw here.
+    render(draw(Screen));
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.queryByTestId('frame')).toBeNull();
+    await act(async () => arrive({ Hello }));
+    expect(screen.getByTestId('frame').textContent).toBe('hello you');
   });
 
   test('a chunk without the named screen is an error, not an empty scene', async () => {

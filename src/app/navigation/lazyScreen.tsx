@@ -1,8 +1,12 @@
 // A scene's screen loaded on first use, from a chunk of its own: adding a screen adds nothing to
 // what a launch fetches. `preload` fetches the chunk ahead of time (after the launch, for the
-// scenes a customer is likely to open next), and once it is in the screen draws in the same turn,
-// without a suspended first drawing.
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+// scenes a customer is likely to open next), and once it is in the screen draws in the same turn.
+//
+// Until its chunk is in, a scene shows the fallback of `LazySceneFrame` and draws the screen
+// by a state update of its own when the chunk arrives, rather than suspending: React draws a
+// suspended part again at its lowest priority, in slices any input interrupts and which never
+// expire, so a finger tapping on a slow phone kept the opened screen from being drawn for seconds.
+import { createContext, createElement, useContext, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 type Screen = ComponentType<any>;
 
@@ -13,6 +17,15 @@ export type LazyScreen = ((props: any) => ReactElement) & {
    */
   preload(): Promise<Screen>;
 };
+
+export interface LazySceneFrameValue {
+  /** What the scene shows while its screen's chunk is being fetched. */
+  fallback: ReactNode;
+  /** What holds the screen once drawn. */
+  Frame?: ComponentType<{ children: ReactNode }>;
+}
+
+export const LazySceneFrame = createContext<LazySceneFrameValue>({ fallback: null });
 
 export function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, name: K): LazyScreen {
   let loaded: Screen | undefined;
@@ -38,26 +51,38 @@ export function lazyScreen<K extends string>(load: () => Promise<Record<K, Scree
   };
   const fetchChunk = () => (loaded ? Promise.resolve(loaded) : current && !current.failed ? current.pending : attempt());
 
-  // `lazy` keeps its first outcome for good, so a drawing that failed needs a fresh one; it is made
-  // only on an explicit new attempt, never while drawing (React draws a failed part again).
-  let lazyUsed = false;
-  const makeLazy = () => {
-    lazyUsed = false;
-    return lazy(() => {
-      lazyUsed = true;
-      return fetchChunk().then((screen) => ({ default: screen }));
-    });
-  };
-  let Lazy = makeLazy();
-
   function Scene(props: object): ReactElement {
-    return createElement(loaded ?? Lazy, props);
+    const { fallback, Frame } = useContext(LazySceneFrame);
+    const [screen, setScreen] = useState<Screen | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const shown = screen ?? loaded;
+    useEffect(() => {
+      if (shown) return undefined;
+      let live = true;
+      fetchChunk().then(
+        (next) => {
+          if (live) setScreen(() => next);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    // The scene's error boundary shows the failure; its retry draws the scene afresh, which fetches again.
+    if (failure) throw failure.error;
+    if (!shown) {
+      // Fetching starts with the first drawing, not after its frame.
+      void fetchChunk().catch(() => undefined);
+      return <>{fallback}</>;
+    }
+    const drawn = createElement(shown, props);
+    return Frame ? <Frame>{drawn}</Frame> : drawn;
   }
   Scene.displayName = `Lazy(${name})`;
-  Scene.preload = () => {
-    if (lazyUsed && current?.failed) Lazy = makeLazy();
-    return fetchChunk();
-  };
+  Scene.preload = fetchChunk;
   return Scene;
 }
 

@@ -1,6 +1,7 @@
-import { createContext, lazy, startTransition, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewProps } from 'react-native';
 import { drawnMark } from '#/core/drawnMarker';
+import { useSceneFocused } from '#/core/screenHooks/useSceneFocused';
 import type { ColumnWidget } from '../model/homeColumn';
 import { WIDGET_COMPONENTS } from './widgetComponents';
 import { WidgetErrorBoundary } from './WidgetErrorBoundary';
@@ -36,22 +37,31 @@ function renderWidget(widget: ColumnWidget) {
   );
 }
 
-/** Draws the rest of a plain column after the first widgets have been on screen for a frame. */
+/** How many more widgets each later step draws. */
+export const HOME_REST_STEP = 3;
+
+/**
+ * Draws the rest of a plain column a few widgets at a time, each step once the one before has been
+ * painted, and only while the home page is in front. Each step is a short ordinary update: a scene
+ * opened over the home at launch (a tap on the server's drawing) is drawn between two steps, where
+ * one long interruptible update for the whole rest held it back for seconds under a tapping finger.
+ */
 function useRestAfterFirstPaint(length: number, first: number): number {
   const [drawn, setDrawn] = useState(first);
+  const focused = useSceneFocused();
   const complete = drawn >= length;
   useEffect(() => {
-    if (complete) return undefined;
+    if (complete || !focused) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn(Number.POSITIVE_INFINITY)), 0);
+      timer = setTimeout(() => setDrawn((count) => count + HOME_REST_STEP), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [complete]);
-  return drawn;
+  }, [complete, focused, drawn]);
+  return Math.min(drawn, length);
 }
 
 interface Props {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '#/app/testing/renderScreen';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { homeFixture, LOGIN_TARGET, OPEN_TARGET } from '#/home/testing/homeFixture';
+import { NavigationContext } from '@react-navigation/native';
 import { HomeScreen } from './HomeScreen';
 
 const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
@@ -12,10 +13,29 @@ vi.mock('#/core/linking/openLink', () => linking);
 
 const NOW = new Date(2026, 2, 9, 12, 0, 0).getTime();
 
-async function openHome({ firstLaunch = false, me = {} as Record<string, unknown> } = {}) {
+/** The scene's own navigation object, as far as focus goes: in front or covered, and its events. */
+function sceneFocus(focused: boolean) {
+  const listeners = new Map<string, Set<() => void>>();
+  const scene = {
+    isFocused: () => focused,
+    addListener(type: string, listener: () => void) {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)!.add(listener);
+      return () => listeners.get(type)!.delete(listener);
+    },
+    set(next: boolean) {
+      focused = next;
+      act(() => listeners.get(next ? 'focus' : 'blur')?.forEach((listener) => listener()));
+    },
+  };
+  return scene;
+}
+
+async function openHome({ firstLaunch = false, me = {} as Record<string, unknown>, focus = undefined as ReturnType<typeof sceneFocus> | undefined } = {}) {
   const services = makeFakeServices({ now: () => NOW });
   if (!firstLaunch) await services.ports.storage.setItem('LSFirstLaunchDateKey', '1');
-  const view = renderScreen(<HomeScreen route={{ key: 'home-1', name: 'home' }} />, { services, preloadedState: { me } as never });
+  const home = <HomeScreen route={{ key: 'home-1', name: 'home' }} />;
+  const view = renderScreen(focus ? <NavigationContext.Provider value={focus as never}>{home}</NavigationContext.Provider> : home, { services, preloadedState: { me } as never });
   await act(async () => {});
   return view;
 }
@@ -29,7 +49,11 @@ beforeEach(() => {
 });
 
 /** The column draws its first widgets at once and the rest once they have been on screen for a frame. */
-const drawWholeColumn = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+const drawStep = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+/** The rest of the column comes a few widgets per painted frame. */
+const drawWholeColumn = async () => {
+  for (let step = 0; step < 10; step += 1) await drawStep();
+};
 
 test('every widget type is drawn, odd records are skipped or drawn empty, unknown types are left out', async () => {
   const view = await openHome();
@@ -52,6 +76,21 @@ test('every widget type is drawn, odd records are skipped or drawn empty, unknow
   expect(screen.getByText('全部方卡')).toBeTruthy();
   expect(screen.getByRole('button', { name: '扫一扫' })).toBeTruthy();
   expect(view.services.ports.alerts.shown).toEqual([]);
+});
+
+test('the rest of the column waits while a scene covers the home page, and comes once it is in front again', async () => {
+  const focus = sceneFocus(false);
+  const view = await openHome({ focus });
+  showBundle(view);
+  await drawWholeColumn();
+  const covered = screen.getAllByTestId(/^home-widget-/).length;
+  expect(covered).toBeLessThan(12);
+  expect(screen.queryAllByText('健康问答')).toHaveLength(0);
+
+  focus.set(true);
+  await drawWholeColumn();
+  expect(screen.getAllByTestId(/^home-widget-/).length).toBeGreaterThan(covered);
+  expect(screen.getAllByText('健康问答').length).toBeGreaterThan(0);
 });
 
 test('an absent widget list or a failure shows what went wrong with a button that asks again; a failure is alerted', async () => {
