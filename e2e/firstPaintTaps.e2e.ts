@@ -53,6 +53,14 @@ test("a tap on a lower widget of the drawing opens that widget's own target on a
     });
     watch.observe(document, { childList: true, subtree: true });
   });
+  // The app's entry is held back until the finger has tapped, so the taps land on the drawing
+  // however fast the app would otherwise draw its own home page.
+  let letEntryThrough = () => {};
+  const tapped = new Promise<void>((resolve) => (letEntryThrough = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await tapped;
+    await route.continue();
+  });
   await page.reload({ waitUntil: 'commit' });
   const drawn = page.locator(`#first-paint [role="link"][aria-label="${label}"]`);
   await expect(drawn).toBeVisible();
@@ -61,6 +69,7 @@ test("a tap on a lower widget of the drawing opens that widget's own target on a
   const box = (await drawn.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  letEntryThrough();
 
   await expectTargetShown(page, targetUrl, 'productItemDetail');
   await expect(page.locator('#root [data-scene="productItemDetail"]')).toHaveCount(1);

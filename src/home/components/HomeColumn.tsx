@@ -1,7 +1,7 @@
 import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewProps } from 'react-native';
 import { drawnMark } from '#/core/drawnMarker';
-import { useSceneFocused } from '#/core/screenHooks/useSceneFocused';
+import { useSceneCovered } from '#/core/screenHooks/useSceneCovered';
 import type { ColumnWidget } from '../model/homeColumn';
 import { WIDGET_COMPONENTS } from './widgetComponents';
 import { WidgetErrorBoundary } from './WidgetErrorBoundary';
@@ -42,16 +42,16 @@ export const HOME_REST_STEP = 3;
 
 /**
  * Draws the rest of a plain column a few widgets at a time, each step once the one before has been
- * painted, and only while the home page is in front. Each step is a short ordinary update: a scene
+ * painted, and only while no scene hides the home page (a lightbox over it does not). Each step is a short ordinary update: a scene
  * opened over the home at launch (a tap on the server's drawing) is drawn between two steps, where
  * one long interruptible update for the whole rest held it back for seconds under a tapping finger.
  */
 function useRestAfterFirstPaint(length: number, first: number): number {
   const [drawn, setDrawn] = useState(first);
-  const focused = useSceneFocused();
+  const covered = useSceneCovered();
   const complete = drawn >= length;
   useEffect(() => {
-    if (complete || !focused) return undefined;
+    if (complete || covered) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setDrawn((count) => count + HOME_REST_STEP), 0);
@@ -60,7 +60,7 @@ function useRestAfterFirstPaint(length: number, first: number): number {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [complete, focused, drawn]);
+  }, [complete, covered, drawn]);
   return Math.min(drawn, length);
 }
 

@@ -6,7 +6,7 @@ import { homeFixture, LOGIN_TARGET, OPEN_TARGET } from '#/home/testing/homeFixtu
 import { NavigationContext } from '@react-navigation/native';
 import { HomeScreen } from './HomeScreen';
 
-const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
+const navigation = vi.hoisted(() => ({ currentRoute: vi.fn(() => ({ key: 'home-1', name: 'home' })), push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
 const linking = vi.hoisted(() => ({ openLink: vi.fn() }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
 vi.mock('#/core/linking/openLink', () => linking);
@@ -78,18 +78,22 @@ test('every widget type is drawn, odd records are skipped or drawn empty, unknow
   expect(view.services.ports.alerts.shown).toEqual([]);
 });
 
-test('the rest of the column waits while a scene covers the home page, and comes once it is in front again', async () => {
+test.each([
+  ['a scene', 'relax-status', false],
+  ['a lightbox', 'getCouponLightbox', true],
+])('the rest of the column waits while %s is in front of the home page unless it is drawn over it, and comes once the home is in front', async (_, front, drawnBehind) => {
+  navigation.currentRoute.mockReturnValue({ key: `${front}-1`, name: front });
   const focus = sceneFocus(false);
   const view = await openHome({ focus });
   showBundle(view);
   await drawWholeColumn();
-  const covered = screen.getAllByTestId(/^home-widget-/).length;
-  expect(covered).toBeLessThan(12);
-  expect(screen.queryAllByText('健康问答')).toHaveLength(0);
+  const behind = screen.getAllByTestId(/^home-widget-/).length;
+  expect(screen.queryAllByText('健康问答').length > 0).toBe(drawnBehind);
 
+  navigation.currentRoute.mockReturnValue({ key: 'home-1', name: 'home' });
   focus.set(true);
   await drawWholeColumn();
-  expect(screen.getAllByTestId(/^home-widget-/).length).toBeGreaterThan(covered);
+  expect(screen.getAllByTestId(/^home-widget-/).length).toBeGreaterThanOrEqual(behind);
   expect(screen.getAllByText('健康问答').length).toBeGreaterThan(0);
 });
 
