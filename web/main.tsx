@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { createEventBus } from '../src/core/eventBus';
 import { Root, type RootProps } from '../src/app/Root';
 import { navigation } from '../src/core/navigation/facade';
-import { MAIN_INITIAL_SCENE, sceneByRouteName } from '../src/core/navigation/scenes';
+import { MAIN_INITIAL_SCENE, isDrawnOverMainStack } from '../src/core/navigation/scenes';
 import { loadRuntimeSettings } from '../src/core/runtimeSettings';
 import type { AppServices } from '../src/core/services';
 import { makeWebPorts } from './makeWebPorts';
@@ -35,8 +35,7 @@ export const APP_NAME = 'Larimo';
 function coversHome(): boolean {
   const route = navigation.currentRoute();
   if (!route) return false;
-  const row = sceneByRouteName(route.name);
-  return row?.key !== MAIN_INITIAL_SCENE && row?.container !== 'lightbox';
+  return route.name !== MAIN_INITIAL_SCENE && !isDrawnOverMainStack(route.name);
 }
 
 async function main() {

@@ -130,6 +130,9 @@ export function sceneByRouteName(name: string): SceneRow | undefined {
   return scenes.find((row) => routeNameOf(row) === name);
 }
 
+/** Whether the scene is a lightbox drawn over the main stack, which stays in sight beneath it. */
+export const isDrawnOverMainStack = (routeName: string): boolean => sceneByRouteName(routeName)?.container === 'lightbox';
+
 export const scenesIn = (container: SceneContainer) => scenes.filter((row) => row.container === container);
 
 /**

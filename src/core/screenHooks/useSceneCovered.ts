@@ -1,24 +1,23 @@
 import { useContext, useEffect, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { navigation as facade } from '../navigation/facade';
-import { sceneByRouteName } from '../navigation/scenes';
+import { isDrawnOverMainStack } from '../navigation/scenes';
 
-const isLightbox = (routeName: string | undefined) => {
-  const container = routeName ? sceneByRouteName(routeName)?.container : undefined;
-  return container === 'lightbox' || container === 'loginLightbox';
-};
+function isCovered(navigation: { isFocused(): boolean } | undefined): boolean {
+  const front = facade.currentRoute()?.name;
+  return !!navigation && !navigation.isFocused() && !(front && isDrawnOverMainStack(front));
+}
 
 /**
  * Whether another scene hides this screen's: the scene is out of focus and the one in front is not
- * a lightbox drawn over it. Outside a navigator (component tests) nothing covers a screen.
+ * a lightbox drawn over the main stack. Outside a navigator (component tests) nothing covers a screen.
  */
 export function useSceneCovered(): boolean {
   const navigation = useContext(NavigationContext);
-  const coveredNow = () => !!navigation && !navigation.isFocused() && !isLightbox(facade.currentRoute()?.name);
-  const [covered, setCovered] = useState(coveredNow);
+  const [covered, setCovered] = useState(() => isCovered(navigation));
   useEffect(() => {
     if (!navigation) return undefined;
-    const check = () => setCovered(!navigation.isFocused() && !isLightbox(facade.currentRoute()?.name));
+    const check = () => setCovered(isCovered(navigation));
     check();
     const offFocus = navigation.addListener('focus', () => setCovered(false));
     const offBlur = navigation.addListener('blur', check);
