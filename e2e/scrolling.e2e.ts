@@ -36,3 +36,28 @@ test('the home page scrolls to its last widget by the wheel and by a finger', as
   await expect(exactText(page, widgetTitles(bundle)[0])).toBeVisible();
   await scrollUntilInView(page, last, () => dragUp(page));
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the daily radio\'s line too long for its box stays one line and scrolls sideways after a pause', async ({ page }) => {
+    const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+    await enterSignedIn(page, KNOWN_CUSTOMER);
+    await expectHomeWidgets(page, bundle);
+    const fm = bundle.stationWidgetList?.find((widget) => widget.type === 'daily_fm')?.fm as { name: string; description: string };
+    const shift = (text: string) =>
+      exactText(page, text).evaluate((line) => {
+        const box = line.parentElement!.getBoundingClientRect();
+        const own = line.getBoundingClientRect();
+        const oneLine = own.height < 2 * parseFloat(getComputedStyle(line).fontSize);
+        return { overflow: Math.round(own.width - box.width), left: Math.round(own.left - box.left), oneLine };
+      });
+    await exactText(page, fm.description).scrollIntoViewIfNeeded();
+    const start = await shift(fm.description);
+    // the whole line is laid out, wider than its box, and first stands at its start
+    expect(start.overflow).toBeGreaterThan(0);
+    expect(start.left).toBe(0);
+    expect(start.oneLine).toBe(true);
+    await expect.poll(async () => (await shift(fm.description)).left, { timeout: 8000 }).toBeLessThan(-5);
+  });
+});

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type Animated, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type Animated, type StyleProp, type TextStyle } from 'react-native';
 import { animatedIfLoaded, loadAnimated, type AnimatedExports } from '#/ui/lazyAnimated';
 
 export const MARQUEE_FIRST_DELAY = 2000;
 export const MARQUEE_SPEED = 30; // points per second
+// react-native-web draws a one-line text at most as wide as its box, so its overflow could never be
+// measured; in the row box with no shrinking the line keeps its whole width there anyway.
+const ONE_LINE = Platform.OS === 'web' ? undefined : 1;
 
 /**
  * One line of text that scrolls to and fro when it does not fit. It first stands still for
@@ -66,7 +69,7 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
     <View style={styles.box} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
       <Line
         style={[style, styles.text, offset.current ? { transform: [{ translateX: offset.current }] } : null]}
-        numberOfLines={1}
+        numberOfLines={ONE_LINE}
         onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
       >
         {text}
