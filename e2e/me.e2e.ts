@@ -51,6 +51,12 @@ test('signed out, the me page offers the sign-in, and its own entries lead there
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
     await expectScene(page, 'me');
   }
+  // the complaint row shows the service number and dials it, signed out too; the app stays
+  await expect(visibleText(page, '400-800-1234')).toBeVisible();
+  const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));
+  await button(page, '投诉及建议').click();
+  expect((await dialled).url()).toBe('tel:4008001234');
+  await expectScene(page, 'me');
   await button(page, '关于').click();
   await expectScene(page, 'aboutUs');
 });
