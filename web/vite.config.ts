@@ -65,14 +65,6 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'assets',
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      onwarn(warning, warn) {
-        // The stack navigator probes for InteractionManager, which react-native-web lacks, and
-        // guards every use; the probe is not a fault.
-        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('InteractionManager')) return;
-        warn(warning);
-      },
-    },
   },
   server: {
     port: 8700,
