@@ -5,7 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER } from './support/sandbox';
-import { ENTER_BUTTON, INTRO_SELECTOR, button, enterSignedIn, expectLoginScene } from './support/app';
+import { ENTER_BUTTON, INTRO_SELECTOR, button, enterSignedIn, expectLoginScene, swipeThroughIntro } from './support/app';
 import { swipeLeft, swipePagerTo } from './support/gestures';
 
 const EARLY = '#early-intro';
@@ -140,6 +140,15 @@ test('an app that cannot load leaves the markup introduction turning its pages, 
   await button(page, ENTER_BUTTON).click();
   await expect(page.locator(`${EARLY} button[aria-busy="true"]`)).toBeVisible();
   await expect(page.getByTestId('intro_page_content_4')).toBeInViewport({ ratio: 0.99 });
+});
+
+test("a hand-over that cannot be fetched leaves the first launch to the app's own introduction", async ({ page }) => {
+  await page.route(/\/assets\/handOver-[^/]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator(EARLY)).toHaveCount(0, { timeout: 30_000 });
+  await swipeThroughIntro(page);
+  await button(page, ENTER_BUTTON).click();
+  await expectLoginScene(page);
 });
 
 test.describe('with scripts off', () => {

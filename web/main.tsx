@@ -19,7 +19,7 @@ import { homePageBundleDescriptor } from '../src/api/contentCalls';
 import { generalRequestSuccess } from '../src/request/actions';
 import { makeStore, type MakeStoreOptions } from '../src/app/store';
 import { removeLaunchPictureWhenDrawn } from './launchPicture';
-import { handOverEarlyIntro } from './earlyIntro/handOver';
+import { startEarlyIntroHandOver } from './earlyIntro/startHandOver';
 
 declare global {
   interface Window {
@@ -39,13 +39,16 @@ function coversHome(): boolean {
 }
 
 async function main() {
-  handOverEarlyIntro();
+  const earlyIntro = startEarlyIntroHandOver();
   removeLaunchPictureWhenDrawn();
   const firstPaint = releaseFirstPaintWhenDrawn({ coversHome });
-  const settings = await loadRuntimeSettings({
-    apiOrigin: import.meta.env.VITE_LARIMO_SETTINGS_URL,
-    onError: (error) => console.warn('runtime settings unavailable, using the defaults of this host', error),
-  });
+  const [settings] = await Promise.all([
+    loadRuntimeSettings({
+      apiOrigin: import.meta.env.VITE_LARIMO_SETTINGS_URL,
+      onError: (error) => console.warn('runtime settings unavailable, using the defaults of this host', error),
+    }),
+    earlyIntro,
+  ]);
   const ports = makeWebPorts(settings);
   const services: AppServices = {
     ports,

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { earlyIntro, setEarlyIntro } from '../../src/me/model/earlyIntro';
 import { handOverEarlyIntro } from './handOver';
-import { EARLY_INTRO_ID, EARLY_INTRO_MARKUP, ENTERED_ATTRIBUTE, PAGE_ATTRIBUTE, SHOWN_ATTRIBUTE, TOUCHING_ATTRIBUTE } from './markup';
+import { EARLY_INTRO_MARKUP } from './markup';
+import { EARLY_INTRO_ID, ENTERED_ATTRIBUTE, PAGE_ATTRIBUTE, SHOWN_ATTRIBUTE, TOUCHING_ATTRIBUTE } from './markupNames';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
 const markup = () => document.getElementById(EARLY_INTRO_ID);

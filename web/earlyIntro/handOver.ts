@@ -15,7 +15,7 @@ import {
   PAGES_CLASS,
   SHOWN_ATTRIBUTE,
   TOUCHING_ATTRIBUTE,
-} from './markup';
+} from './markupNames';
 
 const APP_INTRO_SELECTOR = `[data-testid="${INTRO_TEST_ID}"]`;
 /** The app's error views (a scene's, the start's); the message bar is an alert too, but passes. */

@@ -1,16 +1,7 @@
 // @vitest-environment happy-dom
 import { LSFirstLaunchDateKey } from '../../src/core/constants';
-import {
-  EARLY_INTRO_ID,
-  EARLY_INTRO_MARKUP,
-  EARLY_INTRO_SCRIPT,
-  ENTER_CLASS,
-  ENTERED_ATTRIBUTE,
-  PAGES_CLASS,
-  SHOWN_ATTRIBUTE,
-  TOUCHING_ATTRIBUTE,
-  injectEarlyIntro,
-} from './markup';
+import { EARLY_INTRO_MARKUP, EARLY_INTRO_SCRIPT, injectEarlyIntro } from './markup';
+import { EARLY_INTRO_ID, ENTER_CLASS, ENTERED_ATTRIBUTE, PAGES_CLASS, SHOWN_ATTRIBUTE, TOUCHING_ATTRIBUTE } from './markupNames';
 
 const WIDTH = 400;
 const intro = () => document.getElementById(EARLY_INTRO_ID);

@@ -27,19 +27,16 @@ import {
   STEP,
   STEP_COLOR,
 } from '../../src/me/model/introLook';
-
-export const EARLY_INTRO_ID = 'early-intro';
-/** Set by the script on a first launch: the markup is shown. */
-export const SHOWN_ATTRIBUTE = 'data-shown';
-export const PAGE_ATTRIBUTE = 'data-page';
-/** Set while a finger is on the markup. */
-export const TOUCHING_ATTRIBUTE = 'data-touching';
-/** Set once the enter button was pressed. */
-export const ENTERED_ATTRIBUTE = 'data-entered';
-export const PAGES_CLASS = 'ei-pages';
-export const ENTER_CLASS = 'ei-enter';
-/** The test id the app's introduction carries too; while both are up only the one in front keeps it. */
-export const INTRO_TEST_ID = 'intro';
+import {
+  EARLY_INTRO_ID,
+  ENTERED_ATTRIBUTE,
+  ENTER_CLASS,
+  INTRO_TEST_ID,
+  PAGE_ATTRIBUTE,
+  PAGES_CLASS,
+  SHOWN_ATTRIBUTE,
+  TOUCHING_ATTRIBUTE,
+} from './markupNames';
 
 const ROOT_ELEMENT = '<div id="root">';
 const NONCE_PATTERN = /^[A-Za-z0-9+/=_-]{8,128}$/;
