@@ -1,7 +1,7 @@
 // What the customer sees when the servers fail or forget the session.
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER, homeBundleFor, sandbox } from './support/sandbox';
-import { SERVICE_UNAVAILABLE_TEXT, button, dismissUpdateOffer, enterAsGuest, enterSignedIn, expectHomeWidgets, expectLoginScene } from './support/app';
+import { KNOWN_CUSTOMER, homeBundleFor, sandbox, widgetTitles } from './support/sandbox';
+import { SERVICE_UNAVAILABLE_TEXT, button, dismissUpdateOffer, enterAsGuest, enterSignedIn, exactText, expectHomeWidgets, expectLoginScene } from './support/app';
 
 test('a 502 of the home bundle shows the service-unavailable text in the message bar', async ({ page }) => {
   const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
@@ -47,4 +47,18 @@ test('a corrupt stored record: the relaunch creates one session and the home pag
   await page.reload();
   await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
   expect(creations).toHaveLength(1);
+});
+
+test('a home widget whose chunk cannot be fetched leaves a gap; the rest of the home is drawn', async ({ page }) => {
+  const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
+  await page.route(/\/assets\/ConsultationQA-[^/]+\.js$/, (route) => route.abort());
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  const others = widgetTitles(bundle).filter((title) => title !== '健康问答');
+  for (const title of others) await expect(exactText(page, title)).toBeAttached();
+  await expect(page.locator('#root [data-home-column="complete"]')).toBeAttached();
+  await expect(exactText(page, '健康问答')).toHaveCount(0);
+
+  await page.unroute(/\/assets\/ConsultationQA-[^/]+\.js$/);
+  await page.reload();
+  await expect(exactText(page, '健康问答')).toBeAttached();
 });

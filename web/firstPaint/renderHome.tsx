@@ -18,6 +18,7 @@ import type { Settings } from '../../src/core/settings';
 import { rootReducer } from '../../src/app/store';
 import { HomeScreen } from '../../src/home/screens/HomeScreen';
 import { FirstWidgetsContext, HOME_SERVER_WIDGETS } from '../../src/home/components/HomeColumn';
+import { loadAllWidgets } from '../../src/home/components/widgetComponents';
 import { ServerDrawingContext } from '../../src/ui/serverDrawing';
 import type { Ports } from '../../src/platform/ports';
 import { generalRequestSuccess } from '../../src/request/actions';
@@ -103,7 +104,8 @@ async function fetchHomeBundle({ settings, apiHost, sessionId, timeoutMs = 800 }
 
 /** The drawn home page, or null when there is nothing sound to draw (the app then starts as usual). */
 export async function renderFirstPaint(request: FirstPaintRequest): Promise<FirstPaint | null> {
-  const bundle = await fetchHomeBundle(request);
+  // Drawing is synchronous: the widgets the app fetches later must be at hand before it.
+  const [bundle] = await Promise.all([fetchHomeBundle(request), loadAllWidgets()]);
   if (bundle === null) return null;
   const now = Date.now();
   const services: AppServices = {

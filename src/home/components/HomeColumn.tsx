@@ -1,9 +1,9 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewProps } from 'react-native';
 import { drawnMark } from '#/core/drawnMarker';
 import { useSceneCovered } from '#/core/screenHooks/useSceneCovered';
-import type { ColumnWidget } from '../model/homeColumn';
-import { WIDGET_COMPONENTS } from './widgetComponents';
+import type { ColumnWidget, WidgetKind } from '../model/homeColumn';
+import { loadWidget, widgetComponent } from './widgetComponents';
 import { WidgetErrorBoundary } from './WidgetErrorBoundary';
 
 // A slow phone draws the first screenful first; the rest of the column follows once that has been
@@ -24,17 +24,50 @@ export const HOME_PLAIN_WIDGETS = 24;
 
 const HomeColumnList = lazy(() => import('./HomeColumnList').then((module) => ({ default: module.HomeColumnList })));
 
-function renderWidget(widget: ColumnWidget) {
-  const Widget = WIDGET_COMPONENTS[widget.kind];
+/** A widget whose kind is a chunk of its own draws once that is in; a failed fetch leaves a gap. */
+function HomeWidget({ widget }: { widget: ColumnWidget }) {
+  const Widget = widgetComponent(widget.kind);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (Widget) return undefined;
+    let live = true;
+    // The column built afresh (a refresh) asks again for a kind that failed.
+    loadWidget(widget.kind).then(
+      () => live && redraw(),
+      (error: unknown) => console.warn('A home widget could not be fetched', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Widget, widget]);
+  if (!Widget) return null;
   return (
     // The test id lets browser tests and the launch benchmarks find drawn widgets cheaply; the mark
     // tells the server-drawn first page that the app has drawn.
-    <View key={widget.key} testID={`home-widget-${widget.kind}`} {...drawnMark('home-widget')}>
+    <View testID={`home-widget-${widget.kind}`} {...drawnMark('home-widget')}>
       <WidgetErrorBoundary>
         <Widget {...widget.inputs} />
       </WidgetErrorBoundary>
     </View>
   );
+}
+
+const renderWidget = (widget: ColumnWidget) => <HomeWidget key={widget.key} widget={widget} />;
+
+/** Whether every kind among the widgets is at hand, or its fetch has failed this time. */
+function useKindsSettled(widgets: ColumnWidget[]): boolean {
+  const missing = [...new Set(widgets.map((widget) => widget.kind))].filter((kind) => !widgetComponent(kind));
+  const key = missing.join(' ');
+  const [settled, setSettled] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (key === '') return undefined;
+    let live = true;
+    void Promise.allSettled(key.split(' ').map((kind) => loadWidget(kind as WidgetKind))).then(() => live && setSettled(key));
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return key === '' || settled === key;
 }
 
 /** How many more widgets each later step draws. */
@@ -74,6 +107,7 @@ export function HomeColumn({ column, refreshControl }: Props) {
   const first = useContext(FirstWidgetsContext);
   const windowed = column.length > HOME_PLAIN_WIDGETS;
   const drawn = useRestAfterFirstPaint(windowed ? 0 : column.length, first);
+  const kindsSettled = useKindsSettled(windowed ? [] : column.slice(0, drawn));
   const firstWidgets = (
     <ScrollView style={styles.scroll} refreshControl={refreshControl}>
       {column.slice(0, first).map(renderWidget)}
@@ -86,9 +120,10 @@ export function HomeColumn({ column, refreshControl }: Props) {
       </Suspense>
     );
   }
-  // Whether the whole column is drawn travels as a data attribute: the server's drawing of the
-  // home page gives way to the app's once it is (web/firstPaint/release.ts).
-  const columnData = { dataSet: { homeColumn: drawn >= column.length ? 'complete' : 'partial' } } as ViewProps;
+  // Whether the whole column is drawn, each widget's kind at hand, travels as a data attribute:
+  // the server's drawing of the home page gives way to the app's once it is (web/firstPaint/release.ts).
+  const complete = drawn >= column.length && kindsSettled;
+  const columnData = { dataSet: { homeColumn: complete ? 'complete' : 'partial' } } as ViewProps;
   return (
     <ScrollView style={styles.scroll} refreshControl={refreshControl}>
       <View {...columnData}>{column.slice(0, drawn).map(renderWidget)}</View>
