@@ -6,6 +6,7 @@ import { lazyAnimatedLists } from './lazyAnimatedLists';
 import { perExportImports } from './perExportImports';
 import { precompress } from './precompress';
 import { sceneTreeChunks } from './sceneTreeChunks';
+import { sceneChunks } from './sceneChunks';
 import { webResolve } from './resolve';
 
 const webRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -39,7 +40,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), sceneTreeChunks(), precompress()],
+  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), sceneTreeChunks(), sceneChunks(), precompress()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

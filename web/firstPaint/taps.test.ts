@@ -1,8 +1,30 @@
 // @vitest-environment happy-dom
+import { EARLY_SCREENS_GLOBAL } from '../../src/app/navigation/earlyScreens';
 import { TAP_RECORDER_SCRIPT } from './taps';
 
+function observeResources() {
+  const observer: { seen?: (list: { getEntries(): { name: string }[] }) => void } = {};
+  vi.stubGlobal(
+    'PerformanceObserver',
+    class {
+      constructor(callback: typeof observer.seen) {
+        observer.seen = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
+  return observer;
+}
+
+const preloads = () => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+
 describe("the first page's script", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it("asks for the scene tree's chunks once the entry has arrived, and for nothing but the build's scripts", () => {
     document.head.innerHTML =
@@ -31,5 +53,35 @@ describe("the first page's script", () => {
     observed!({ getEntries: () => [{ name: entry }] });
     expect(preloads()).toHaveLength(2);
     vi.unstubAllGlobals();
+  });
+
+  it("asks for the screen of a tapped part's scene once the entry has arrived, only for parts with a known scene", () => {
+    document.head.innerHTML =
+      '<meta name="larimo-scene-tree" content="/assets/Tree-a1.js">' +
+      '<meta name="larimo-scene-chunks" content="Relax-d4,art-e5,Web-f6,../x relax-status=0,1 webView=2,3,9">' +
+      '<script type="module" crossorigin src="/assets/index-c3.js"></script>';
+    document.body.innerHTML =
+      '<div id="first-paint">' +
+      '<div role="link" aria-label="放松" data-target-url="larimo://larimo/relax-status" data-target-login="none" data-target-scene="relax-status"><span>放松</span></div>' +
+      '<div role="link" aria-label="网页" data-target-url="https://m.test/a" data-target-login="none" data-target-scene="webView"><span>网页</span></div>' +
+      '<div role="link" aria-label="别处" data-target-url="larimo://larimo/x" data-target-login="none" data-target-scene="__proto__"><span>别处</span></div>' +
+      '</div>';
+    const entry = (document.querySelector('script') as HTMLScriptElement).src;
+    const observer = observeResources();
+    new Function(TAP_RECORDER_SCRIPT)();
+    const tap = (label: string) => (document.querySelector(`[aria-label="${label}"] span`) as HTMLElement).click();
+    tap('放松');
+    tap('别处');
+    expect(preloads()).toEqual([]);
+    observer.seen!({ getEntries: () => [{ name: entry }] });
+    expect(preloads()).toEqual(['/assets/Tree-a1.js', '/assets/Relax-d4.js', '/assets/art-e5.js']);
+    tap('网页');
+    tap('放松');
+    expect(preloads()).toEqual(['/assets/Tree-a1.js', '/assets/Relax-d4.js', '/assets/art-e5.js', '/assets/Web-f6.js']);
+    // Each scene's screen is also run at once, once, for the scene tree to take over.
+    const early = (window as unknown as Record<string, Array<{ scene: string; module: Promise<unknown> }>>)[EARLY_SCREENS_GLOBAL];
+    expect(early.map((item) => item.scene)).toEqual(['relax-status', 'webView']);
+    delete (window as unknown as Record<string, unknown>)[EARLY_SCREENS_GLOBAL];
+    document.body.innerHTML = '';
   });
 });

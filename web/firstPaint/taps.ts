@@ -5,6 +5,8 @@
 // it once the scene tree is there); a part without one (a button) is tapped on the app's own home
 // page once drawn, on the app's part of the same name.
 
+import { EARLY_SCREENS_GLOBAL } from '../../src/app/navigation/earlyScreens';
+
 /** Where the app server serves the recorder; a script of the page's own origin. */
 export const TAP_RECORDER_PATH = '/__first-paint/taps.js';
 export const TAP_GLOBAL = '__larimoFirstPaintTap';
@@ -29,41 +31,86 @@ export interface TappedTarget {
 /**
  * The home page drawn by the app needs the scene tree's chunks (named by the build in a meta
  * element, web/sceneTreeChunks.ts): they are asked for as soon as the entry has arrived, so the
- * line goes on without a pause while the entry is compiled and run.
+ * line goes on without a pause while the entry is compiled and run. A tapped part's scene names
+ * its screen's chunks in another (web/sceneChunks.ts): they follow as soon as both the entry is in
+ * and the tap is made, so the screen is there when the app opens the scene. Earlier, any of them
+ * would share the line with the entry and hold it back.
  */
-const SCENE_TREE_PRELOAD = `(function () {
-    var meta = document.querySelector('meta[name="larimo-scene-tree"]');
-    var entry = document.querySelector('script[type="module"][src]');
-    if (!meta || !entry || typeof PerformanceObserver !== 'function') return;
-    var files = (meta.getAttribute('content') || '').split(' ').filter(function (file) { return /^\\/assets\\/[\\w.-]+\\.js$/.test(file); });
-    var started = false;
-    function start() {
-      if (started) return;
-      started = true;
-      files.forEach(function (file) {
-        var link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.crossOrigin = 'anonymous';
-        link.href = file;
-        document.head.appendChild(link);
-      });
+const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"][src]');
+  var afterEntry = null;
+  (function () {
+    if (!entry || typeof PerformanceObserver !== 'function') return;
+    var tasks = [];
+    var arrived = false;
+    afterEntry = function (task) { if (arrived) task(); else tasks.push(task); };
+    function done() {
+      arrived = true;
+      var list = tasks;
+      tasks = [];
+      list.forEach(function (task) { task(); });
     }
-    function arrived(list) { return list.some(function (item) { return item.name === entry.src; }); }
-    if (arrived(performance.getEntriesByType('resource'))) return start();
+    function isEntry(list) { return list.some(function (item) { return item.name === entry.src; }); }
+    if (isEntry(performance.getEntriesByType('resource'))) return done();
     var observer = new PerformanceObserver(function (list) {
-      if (!arrived(list.getEntries())) return;
+      if (!isEntry(list.getEntries())) return;
       observer.disconnect();
-      start();
+      done();
     });
     observer.observe({ type: 'resource' });
-  })();`;
+  })();
+  var preloaded = {};
+  function preload(files) {
+    files.forEach(function (file) {
+      if (!/^\\/assets\\/[\\w.-]+\\.js$/.test(file) || preloaded[file] === true) return;
+      preloaded[file] = true;
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = 'anonymous';
+      link.href = file;
+      document.head.appendChild(link);
+    });
+  }
+  function metaFiles(name) {
+    var meta = document.querySelector('meta[name="' + name + '"]');
+    return meta ? (meta.getAttribute('content') || '').split(' ') : [];
+  }
+  var sceneFiles = null;
+  var imported = {};
+  function preloadScene(scene) {
+    if (!afterEntry || !/^[\\w-]+$/.test(scene)) return;
+    if (sceneFiles === null) {
+      sceneFiles = {};
+      var rows = metaFiles('larimo-scene-chunks');
+      var names = (rows.shift() || '').split(',');
+      rows.forEach(function (row) {
+        var at = row.indexOf('=');
+        if (at <= 0) return;
+        var files = [];
+        row.slice(at + 1).split(',').forEach(function (n) { if (/^\\d+$/.test(n) && n < names.length) files.push('/assets/' + names[Number(n)] + '.js'); });
+        sceneFiles['#' + row.slice(0, at)] = files;
+      });
+    }
+    var files = sceneFiles['#' + scene];
+    if (!files || files.length === 0) return;
+    afterEntry(function () {
+      preload(files);
+      // Fetched and run now, and handed to the scene tree (src/app/navigation/earlyScreens.ts):
+      // asked for only once the scene was opened, a module came in up to a second after its files.
+      if (preloaded[files[0]] !== true || imported['#' + scene] === true) return;
+      imported['#' + scene] = true;
+      var module = import(files[0]);
+      module.catch(function () { /* the scene fetches it again */ });
+      (window.${EARLY_SCREENS_GLOBAL} = window.${EARLY_SCREENS_GLOBAL} || []).push({ scene: scene, module: module });
+    });
+  }
+  if (afterEntry) afterEntry(function () { preload(metaFiles('larimo-scene-tree')); });`;
 
 /**
  * Plain script text, run in the page before any of the app's code. Labels are compared as texts,
  * never built into a selector.
  */
 export const TAP_RECORDER_SCRIPT = `(function () {
-  ${SCENE_TREE_PRELOAD}
+  ${CHUNK_PRELOADS}
   var layer = document.getElementById('first-paint');
   if (!layer) return;
   layer.removeAttribute('inert');
@@ -82,6 +129,7 @@ export const TAP_RECORDER_SCRIPT = `(function () {
     var tap = { role: role, label: label, index: index };
     if (url) tap.target = { url: url, loginRequired: part.getAttribute('data-target-login') !== 'none' };
     window.${TAP_GLOBAL} = tap;
+    if (url) preloadScene(part.getAttribute('data-target-scene') || '');
     try { window.dispatchEvent(new Event('${TAP_EVENT}')); } catch (e) { /* an old browser: the next drawing plays it */ }
   }, true);
 })();

@@ -25,6 +25,7 @@ import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
 import { focusedRoute } from '#/core/navigation/navigationPlan';
 import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
 import { startScenePreloads } from '#/core/navigation/scenePreloads';
+import { takeEarlyScreens } from './earlyScreens';
 
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
@@ -74,6 +75,12 @@ function preloadLikelyScenes() {
   // and the scenes the screens drawn so far link to (the home's icons)
   startScenePreloads(preloadScene);
 }
+
+// The screens the page began to fetch for a tap on the server's drawing.
+takeEarlyScreens(({ scene, module }) => {
+  const screen = Object.prototype.hasOwnProperty.call(sceneScreens, scene) ? sceneScreens[scene] : undefined;
+  if (isLazyScreen(screen)) screen.adopt(module);
+});
 
 const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';
 

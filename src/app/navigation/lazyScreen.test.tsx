@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { EARLY_SCREENS_GLOBAL, takeEarlyScreens } from './earlyScreens';
 import { LazySceneFrame, lazyScreen } from './lazyScreen';
 
 afterEach(() => {
@@ -100,5 +101,40 @@ describe('lazy screen', () => {
   test('a chunk without the named screen is an error, not an empty scene', async () => {
     const Screen = lazyScreen(async () => ({}) as { Hello: typeof Hello }, 'Hello');
     await expect(Screen.preload()).rejects.toThrow('no screen Hello');
+  });
+
+  test("takes over a chunk the page fetched, and fetches its own when that failed", async () => {
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      return { Hello };
+    };
+    const Screen = lazyScreen(load, 'Hello');
+    Screen.adopt(Promise.resolve({ Hello }));
+    await act(async () => undefined);
+    render(draw(Screen));
+    expect(screen.getByText('hello you')).toBeTruthy();
+    expect(loads).toBe(0);
+
+    const Other = lazyScreen(load, 'Hello');
+    Other.adopt(Promise.reject(new Error('offline')));
+    await act(async () => undefined);
+    cleanup();
+    render(draw(Other));
+    await act(async () => undefined);
+    expect(screen.getByText('hello you')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+});
+
+describe('early screens', () => {
+  test('hands over what the page queued, then what it queues later, and nothing malformed', () => {
+    const scope: Record<string, unknown> = {};
+    const module = Promise.resolve({});
+    scope[EARLY_SCREENS_GLOBAL] = [{ scene: 'relax-status', module }, { scene: 'x' }, null, { scene: 7, module }];
+    const taken: string[] = [];
+    takeEarlyScreens((item) => taken.push(item.scene), scope);
+    (scope[EARLY_SCREENS_GLOBAL] as unknown[]).push({ scene: 'webView', module });
+    expect(taken).toEqual(['relax-status', 'webView']);
   });
 });

@@ -16,6 +16,11 @@ export type LazyScreen = ((props: any) => ReactElement) & {
    * drawing of the scene (its retry) waits for that fetch.
    */
   preload(): Promise<Screen>;
+  /**
+   * Takes the screen's chunk from a fetch the page started itself (web/firstPaint/taps.ts), unless
+   * the chunk is in or under way already; should that fetch fail, the next drawing fetches again.
+   */
+  adopt(module: Promise<unknown>): void;
 };
 
 export interface LazySceneFrameValue {
@@ -30,11 +35,11 @@ export const LazySceneFrame = createContext<LazySceneFrameValue>({ fallback: nul
 export function lazyScreen<K extends string>(load: () => Promise<Record<K, Screen>>, name: K): LazyScreen {
   let loaded: Screen | undefined;
   let current: { pending: Promise<Screen>; failed: boolean } | undefined;
-  const attempt = () => {
+  const attempt = (module: Promise<Partial<Record<string, unknown>> | undefined> = load()) => {
     const fetch = { failed: false } as { pending: Promise<Screen>; failed: boolean };
-    fetch.pending = load().then(
+    fetch.pending = module.then(
       (module) => {
-        const screen = module?.[name];
+        const screen = module?.[name] as Screen | undefined;
         if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
           throw new Error(`the chunk has no screen ${name}`);
         }
@@ -83,8 +88,12 @@ export function lazyScreen<K extends string>(load: () => Promise<Record<K, Scree
   }
   Scene.displayName = `Lazy(${name})`;
   Scene.preload = fetchChunk;
+  Scene.adopt = (module: Promise<unknown>) => {
+    if (loaded || (current && !current.failed)) return;
+    void attempt(Promise.resolve(module) as Promise<Partial<Record<string, unknown>> | undefined>).catch(() => undefined);
+  };
   return Scene;
 }
 
 export const isLazyScreen = (screen: unknown): screen is LazyScreen =>
-  typeof screen === 'function' && typeof (screen as Partial<LazyScreen>).preload === 'function';
+  typeof screen === 'function' && typeof (screen as Partial<LazyScreen>).preload === 'function' && typeof (screen as Partial<LazyScreen>).adopt === 'function';

@@ -1,6 +1,6 @@
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import type { NavigationFacade } from '#/core/navigation/facade';
-import { openLink } from './openLink';
+import { openLink, sceneOpenedBy } from './openLink';
 
 function fakeNavigation() {
   const calls: unknown[][] = [];
@@ -51,4 +51,17 @@ describe('link opener', () => {
     expect(await openLink(target, services, { navigation: nav, loginRequired: true, isSignedIn: true })).toBe('webView');
     expect(calls).toEqual([['login'], ['webView', target, undefined]]);
   });
+});
+
+test.each([
+  ['larimo://larimo/relax-status?stationType=relax', 'relax-status'],
+  ['https://links.larimo.test/knowledge-base/7', 'knowledgeBase'],
+  ['https://links.larimo.test/about', 'webView'],
+  ['https://m.larimo.test/a', 'webView'],
+  ['larimo://larimo/nowhere', undefined],
+  ['larimo://larimo/debug', undefined],
+  ['tel:4008001234', undefined],
+  ['  ', undefined],
+])('the scene %s opens: %s', (address, scene) => {
+  expect(sceneOpenedBy(address, settings.OIAURLDomain)).toBe(scene);
 });

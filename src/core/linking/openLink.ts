@@ -2,6 +2,7 @@
 // a web page opens in the app's web view, and any other scheme (tel:, mailto:...) goes to the system.
 import { navigation as defaultNavigation, type NavigationFacade } from '#/core/navigation/facade';
 import type { AppServices } from '#/core/services';
+import { matchAppLink } from '#/core/navigation/appLinks';
 import { DeepLinkFromOIAURL, isDeepLink, isWebAddress } from './urlHelpers';
 
 export type OpenLinkResult = 'scene' | 'webView' | 'system' | 'login' | 'none';
@@ -17,6 +18,25 @@ export interface OpenLinkOptions {
 }
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The scene `openLink` would show for an address (its route name), when it shows one: the scene
+ * of an app link, or the web view for a web page; undefined for a link that names no scene and
+ * for what goes to the system.
+ */
+export function sceneOpenedBy(address: string | null | undefined, OIAURLDomain: string): string | undefined {
+  const target = (address ?? '').trim();
+  if (target === '') return undefined;
+  // The debug window stays shut unless a setting opens it: no drawing names it.
+  const sceneOf = (link: string) => {
+    const match = matchAppLink(link);
+    return match && match.row.container !== 'debug' ? match.name : undefined;
+  };
+  if (isDeepLink(target)) return sceneOf(target);
+  const appLink = DeepLinkFromOIAURL(target, OIAURLDomain);
+  if (appLink && matchAppLink(appLink)) return sceneOf(appLink);
+  return isWebAddress(target) || SCHEME.exec(target) === null ? 'webView' : undefined;
+}
 
 export async function openLink(
   address: string | null | undefined,

@@ -4,6 +4,7 @@ import { isTargetEnabled, type Target } from '../model/widgetTarget';
 import { useOpenTarget } from './useOpenTarget';
 import { drawnTargetData } from './drawnTargets';
 import { useServerDrawing } from '../../ui/serverDrawing';
+import { useServices } from '#/core/ServicesContext';
 
 interface Props {
   target: Target;
@@ -20,6 +21,7 @@ export function TargetPressable({ target, hasLogin, label, style, hitSlop, child
   const open = useOpenTarget(hasLogin);
   const enabled = isTargetEnabled(target);
   const drawn = useServerDrawing();
+  const { settings } = useServices();
   return (
     <Pressable
       accessibilityRole="link"
@@ -29,7 +31,7 @@ export function TargetPressable({ target, hasLogin, label, style, hitSlop, child
       onPress={() => open(target)}
       hitSlop={hitSlop}
       style={style}
-      {...(drawn && enabled ? drawnTargetData(target) : undefined)}
+      {...(drawn && enabled ? drawnTargetData(target, settings.OIAURLDomain) : undefined)}
     >
       {children}
     </Pressable>

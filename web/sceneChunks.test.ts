@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isLazyScreen } from '../src/app/navigation/lazyScreen';
+import { sceneScreens } from '../src/app/navigation/sceneScreens';
+import { readLazyScenes, sceneChunkFiles, sceneChunksContent } from './sceneChunks';
+
+const registry = fileURLToPath(new URL('../src/app/navigation/sceneScreens.tsx', import.meta.url));
+
+describe("the page's list of scene chunks", () => {
+  it('finds every lazily loaded screen of the scene registry', () => {
+    const found = readLazyScenes(readFileSync(registry, 'utf8'), path.dirname(registry));
+    const lazy = Object.entries(sceneScreens).filter(([, screen]) => isLazyScreen(screen)).map(([name]) => name);
+    expect([...found.keys()].sort()).toEqual(lazy.sort());
+    expect(found.get('relax-status')).toBe(path.resolve(path.dirname(registry), '../../station/screens/RelaxRoomStatusScreen'));
+  });
+
+  it("gives each scene its chunk and imports, less what the entry and the scene tree bring", () => {
+    const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', '/app/web/main.tsx', ['assets/react.js'], true),
+        chunk('assets/react.js', null),
+        chunk('assets/Tree.js', '/app/src/app/navigation/NavigationTree.tsx', ['assets/react.js', 'assets/ScrollView.js']),
+        chunk('assets/ScrollView.js', null),
+        chunk('assets/Relax.js', '/app/src/station/screens/Relax.tsx', ['assets/ScrollView.js', 'assets/art.js', 'assets/index.js']),
+        chunk('assets/art.js', null, ['assets/deep.js']),
+        chunk('assets/deep.js', null),
+        chunk('assets/Web.js', '/app/src/app/webView/index.ts'),
+      ].map((item) => [item.fileName, item]),
+    );
+    const scenes = new Map([
+      ['relax', '/app/src/station/screens/Relax'],
+      ['webView', '/app/src/app/webView'],
+      ['gone', '/app/src/nowhere/Gone'],
+    ]);
+    const files = sceneChunkFiles(bundle, scenes);
+    expect(Object.fromEntries(files)).toEqual({ relax: ['assets/Relax.js', 'assets/art.js', 'assets/deep.js'], webView: ['assets/Web.js'] });
+    expect(sceneChunksContent(files)).toBe('Relax,art,deep,Web relax=0,1,2 webView=3');
+  });
+});

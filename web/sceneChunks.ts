@@ -1,0 +1,92 @@
+// Names in the page, for each lazily loaded scene, the chunks its screen needs beyond the entry and
+// the scene tree (a meta element). A tap on the server's drawing then has the page fetch the
+// screen of the scene it opens the moment the entry has arrived, beside the scene tree's chunks,
+// rather than once the app has drawn its navigation and opened the scene.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+export const SCENE_CHUNKS_META = 'larimo-scene-chunks';
+const SCENE_SCREENS = fileURLToPath(new URL('../src/app/navigation/sceneScreens.tsx', import.meta.url));
+const TREE = /src\/app\/navigation\/NavigationTree\.tsx$/;
+
+/** The lazily loaded screens of the scene registry: scene name to the module its chunk comes from (without extension). */
+export function readLazyScenes(source: string, dir: string): Map<string, string> {
+  const scenes = new Map<string, string>();
+  const row = /(['"]?)([\w-]+)\1\s*:\s*lazyScreen\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const match of source.matchAll(row)) scenes.set(match[2], path.resolve(dir, match[3]));
+  return scenes;
+}
+
+interface ChunkLike {
+  type: string;
+  fileName: string;
+  isEntry?: boolean;
+  facadeModuleId?: string | null;
+  imports?: string[];
+}
+
+/**
+ * Each scene's files (its chunk first, then what it imports), leaving out the entry and the scene
+ * tree with everything they import, which a launch fetches anyway.
+ */
+export function sceneChunkFiles(bundle: Record<string, ChunkLike>, scenes: Map<string, string>): Map<string, string[]> {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const reach = (from: ChunkLike | undefined, into: Set<string>) => {
+    const visit = (fileName: string) => {
+      if (into.has(fileName)) return;
+      into.add(fileName);
+      bundle[fileName]?.imports?.forEach(visit);
+    };
+    if (from) visit(from.fileName);
+    return into;
+  };
+  const launched = new Set<string>();
+  reach(chunks.find((chunk) => chunk.isEntry), launched);
+  reach(chunks.find((chunk) => chunk.facadeModuleId && TREE.test(chunk.facadeModuleId)), launched);
+  const byModule = new Map<string, ChunkLike>();
+  for (const chunk of chunks) if (chunk.facadeModuleId) byModule.set(chunk.facadeModuleId.replace(/\.[cm]?[jt]sx?$/, ''), chunk);
+  const files = new Map<string, string[]>();
+  for (const [scene, module] of scenes) {
+    const chunk = byModule.get(module) ?? byModule.get(path.join(module, 'index'));
+    if (!chunk || launched.has(chunk.fileName)) continue;
+    const own = [...reach(chunk, new Set<string>())].filter((file) => !launched.has(file));
+    files.set(scene, own);
+  }
+  return files;
+}
+
+/**
+ * The meta element's content, kept small since every page carries it: first the files (names in
+ * the assets folder, without ".js"), then one `scene=n,n` entry per scene naming them by position,
+ * separated by spaces.
+ */
+export function sceneChunksContent(files: Map<string, string[]>): string {
+  const names: string[] = [];
+  const numberOf = (file: string) => {
+    const name = file.replace(/^assets\//, '').replace(/\.js$/, '');
+    let at = names.indexOf(name);
+    if (at < 0) at = names.push(name) - 1;
+    return at;
+  };
+  const rows = [...files].map(([scene, list]) => `${scene}=${list.map(numberOf).join(',')}`);
+  return [names.join(','), ...rows].join(' ');
+}
+
+export function sceneChunks(): Plugin {
+  return {
+    name: 'larimo-scene-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const scenes = readLazyScenes(readFileSync(SCENE_SCREENS, 'utf8'), path.dirname(SCENE_SCREENS));
+        const files = sceneChunkFiles(ctx.bundle as Record<string, ChunkLike>, scenes);
+        if (files.size === 0) return html;
+        return { html, tags: [{ tag: 'meta', attrs: { name: SCENE_CHUNKS_META, content: sceneChunksContent(files) }, injectTo: 'head' }] };
+      },
+    },
+  };
+}
