@@ -66,6 +66,12 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'assets',
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // React Navigation's core declares no `sideEffects`, though its modules have none: without
+      // this every module its index names stays in, and what the screens' hooks import of it
+      // comes in a chunk of its own beside the one the stack navigator needs.
+      treeshake: { moduleSideEffects: (id: string) => (id.includes('/node_modules/@react-navigation/core/') ? false : undefined) },
+    },
   },
   server: {
     port: 8700,

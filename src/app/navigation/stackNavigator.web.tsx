@@ -8,7 +8,6 @@
 // transparent modal card shows the cards below it. A card changes at once: the tap that opens or closes it paints its result in
 // the next frame, and only an opening card may fade in, by a CSS animation.
 import {
-  createNavigatorFactory,
   NavigationProvider,
   StackRouter,
   useNavigationBuilder,
@@ -23,6 +22,8 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/core';
+import { Group } from '@react-navigation/core/lib/module/Group.js';
+import { Screen } from '@react-navigation/core/lib/module/Screen.js';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { StackEventMap, StackNavigationOptions, StackNavigationProp } from './stackOptions';
@@ -242,6 +243,11 @@ export type StackTypeBag = {
   Navigator: typeof StackNavigator;
 };
 
+/**
+ * What the core's `createNavigatorFactory(StackNavigator)()` gives (the app configures its
+ * navigators by elements, never statically), without the factory's static-configuration builder.
+ * The builder knows route elements by identity, so these are the core's own `Screen` and `Group`.
+ */
 export function createStackNavigator(): TypedNavigator<StackTypeBag> {
-  return createNavigatorFactory(StackNavigator)();
+  return { Navigator: StackNavigator, Screen, Group } as unknown as TypedNavigator<StackTypeBag>;
 }
