@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   PixelRatio,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
 } from 'react-native';
+import { BundledImage } from './BundledImage';
 import { Picture } from './Picture';
 import { remoteImageAddresses, resizedWidth } from './remoteImageAddresses';
 import { palette } from '#/core/palette';
@@ -40,7 +40,7 @@ export function RemoteImage({ source, style, ...imageProps }: RemoteImageProps) 
   const addresses = useMemo(() => (uri ? remoteImageAddresses(uri, resizedWidth(width, PixelRatio.get())) : null), [uri, width]);
   if (!uri || !addresses) {
     if (!source) return <View style={style as object} />;
-    return <Image {...imageProps} source={source as ImageSourcePropType} style={style} />;
+    return <BundledImage {...imageProps} source={source as ImageSourcePropType} style={style} />;
   }
   const { thumbnail, resized } = addresses;
   const loaded = loadedUri === resized;
