@@ -20,6 +20,7 @@ import { generalRequestSuccess } from '../src/request/actions';
 import { makeStore, type MakeStoreOptions } from '../src/app/store';
 import { removeLaunchPictureWhenDrawn } from './launchPicture';
 import { startEarlyIntroHandOver } from './earlyIntro/startHandOver';
+import { installTouchTaps } from './touchTaps';
 
 declare global {
   interface Window {
@@ -39,6 +40,7 @@ function coversHome(): boolean {
 }
 
 async function main() {
+  installTouchTaps();
   const earlyIntro = startEarlyIntroHandOver();
   removeLaunchPictureWhenDrawn();
   const firstPaint = releaseFirstPaintWhenDrawn({ coversHome });
