@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useReducer, useState, type ReactElement } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type ViewProps } from 'react-native';
 import { drawnMark } from '#/core/drawnMarker';
 import { useSceneCovered } from '#/core/screenHooks/useSceneCovered';
@@ -24,8 +24,12 @@ export const HOME_PLAIN_WIDGETS = 24;
 
 const HomeColumnList = lazy(() => import('./HomeColumnList').then((module) => ({ default: module.HomeColumnList })));
 
-/** A widget whose kind is a chunk of its own draws once that is in; a failed fetch leaves a gap. */
-function HomeWidget({ widget }: { widget: ColumnWidget }) {
+/**
+ * A widget whose kind is a chunk of its own draws once that is in; a failed fetch leaves a gap.
+ * It draws again only when its own entry changes: the column is drawn again whenever the home page
+ * is covered or shown, and drawing every widget then held back the tap that did it.
+ */
+const HomeWidget = memo(function HomeWidget({ widget }: { widget: ColumnWidget }) {
   const Widget = widgetComponent(widget.kind);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
@@ -50,7 +54,7 @@ function HomeWidget({ widget }: { widget: ColumnWidget }) {
       </WidgetErrorBoundary>
     </View>
   );
-}
+});
 
 const renderWidget = (widget: ColumnWidget) => <HomeWidget key={widget.key} widget={widget} />;
 
