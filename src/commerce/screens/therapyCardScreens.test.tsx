@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { navigation } from '#/core/navigation/facade';
 import { renderScreen } from '#/app/testing/renderScreen';
 import { TherapyPayOrderScreen } from './TherapyPayOrderScreen';
@@ -55,7 +55,8 @@ test('place order: grey until a kind is chosen; each new preview chooses its fir
 
 test('pay order: a trade already paid goes straight on to the therapy services, once', async () => {
   const view = renderScreen(<TherapyPayOrderScreen route={{ key: 'q', name: 'therapyPayOrder', params: { tradeId: 5 } }} />);
-  expect(view.starts('getTrade')).toHaveLength(1);
+  // Asked for once the screen's first frame is painted.
+  await waitFor(() => expect(view.starts('getTrade')).toHaveLength(1));
   await act(async () => view.succeed('getTrade', { id: 5, paid: true, lineitemList: [] }, undefined, '5'));
   await act(async () => view.succeed('getTrade', { id: 5, paid: true, lineitemList: [] }, undefined, '5'));
   expect(navigation.replace).toHaveBeenCalledTimes(1);

@@ -20,7 +20,10 @@ function fakeNavigation() {
   };
 }
 
-test('starts on showing, again when its arguments change, and on every focus when asked', () => {
+// The frame that shows the screen, and the task queued from it.
+const painted = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+test('starts once the showing frame is painted, again when its arguments change, and on every focus when asked', async () => {
   const { store, actions } = makeScreenStore();
   const Nav = NavigationContext.current as Context<unknown>;
   const nav = fakeNavigation();
@@ -35,14 +38,26 @@ test('starts on showing, again when its arguments change, and on every focus whe
     initialProps: { id: 1, every: false },
   });
   nav.focus(); // the initial focus event repeats the mount
+  expect(started()).toEqual([]);
+  await painted();
   expect(started()).toEqual([1]);
   rerender({ id: 2, every: false });
   act(() => nav.focus());
+  await painted();
   expect(started()).toEqual([1, 2]);
 
   const focused = renderHook(() => useStartOnShow(() => ({ type: 'START', payload: 'f' }), [], { onEveryFocus: true }), { wrapper });
+  await painted();
   act(() => nav.focus());
+  await painted();
   act(() => nav.focus());
+  await painted();
   expect(started().filter((p) => p === 'f')).toHaveLength(2);
   focused.unmount();
+
+  // A screen gone before its first frame asks for nothing.
+  const gone = renderHook(() => useStartOnShow(() => ({ type: 'START', payload: 'gone' }), []), { wrapper });
+  gone.unmount();
+  await painted();
+  expect(started()).not.toContain('gone');
 });
