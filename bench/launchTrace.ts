@@ -43,6 +43,7 @@ async function main() {
         __cardAt: checks.anyOnScreen(`#root [data-scene=${JSON.stringify(target.scene)}]`),
         __paintedAt: checks.anyOnScreen('[data-testid^="home-widget"]'),
         __drawnAt: checks.anyOnScreen('#root [data-testid^="home-widget"]'),
+        __drawingGoneAt: `function () { var layer = document.getElementById('first-paint'); if (layer) window.__drawingSeen = true; return !layer && window.__drawingSeen === true; }`,
       }),
     });
     const cdp = await context.newCDPSession(page);
@@ -71,8 +72,8 @@ async function main() {
     const marks = (await page.evaluate(() => {
       const w = window as unknown as Record<string, number | undefined>;
       const user = performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const);
-      return { usable: w.__usableAt, card: w.__cardAt, painted: w.__paintedAt, drawn: w.__drawnAt, user };
-    })) as { usable?: number; card?: number; painted?: number; drawn?: number; user: Array<readonly [string, number]> };
+      return { usable: w.__usableAt, card: w.__cardAt, painted: w.__paintedAt, drawn: w.__drawnAt, gone: w.__drawingGoneAt, user };
+    })) as Marks;
     await cdp.send('Tracing.end');
     await complete;
     if (process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events }));
@@ -85,7 +86,16 @@ async function main() {
   }
 }
 
-function print(events: TraceEvent[], marks: { usable?: number; card?: number; painted?: number; drawn?: number; user: Array<readonly [string, number]> }, scene: string) {
+interface Marks {
+  usable?: number;
+  card?: number;
+  painted?: number;
+  drawn?: number;
+  gone?: number;
+  user: Array<readonly [string, number]>;
+}
+
+function print(events: TraceEvent[], marks: Marks, scene: string) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'navigationStart'));
   if (!main) throw new Error('no renderer main thread in the trace');
   const navigation = events.filter((e) => e.name === 'navigationStart' && e.pid === main.pid).sort((a, b) => b.ts - a.ts)[0];
@@ -156,6 +166,7 @@ function print(events: TraceEvent[], marks: { usable?: number; card?: number; pa
   const shown = (label: string, value?: number) => console.log(`  ${value === undefined ? '    -' : f(value)}  ${label}`);
   shown('a home widget on screen (the server drawing)', marks.painted);
   shown("the app's own home widget on screen", marks.drawn);
+  shown("the server's drawing gone", marks.gone);
   shown(`${scene}'s card on screen`, marks.card);
   shown(`${scene}'s own screen drawn (homeUsable)`, marks.usable);
 }

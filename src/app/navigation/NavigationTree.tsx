@@ -26,6 +26,7 @@ import { focusedRoute } from '#/core/navigation/navigationPlan';
 import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
 import { startScenePreloads } from '#/core/navigation/scenePreloads';
 import { takeEarlyScreens } from './earlyScreens';
+import { AfterOpening } from './AfterOpening';
 
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
@@ -112,6 +113,12 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
             <LazySceneFrame.Provider value={frame}>
               <Screen {...props} />
             </LazySceneFrame.Provider>
+          ) : name === MAIN_INITIAL_SCENE ? (
+            <AfterOpening>
+              <Drawn>
+                <Screen {...props} />
+              </Drawn>
+            </AfterOpening>
           ) : (
             <Drawn>
               <Screen {...props} />

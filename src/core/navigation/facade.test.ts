@@ -85,11 +85,14 @@ describe('navigation facade', () => {
 
   test('operations asked for before the container is ready run once it is', () => {
     const { facade, dispatched, handle } = setup({ ready: false });
+    expect(facade.hasPending()).toBe(false);
     facade.jump('login', { isFirstLaunch: true });
     expect(dispatched).toEqual([]);
+    expect(facade.hasPending()).toBe(true);
     handle.ready = true;
     facade.flushPending();
     expect(dispatched).toMatchObject([{ type: 'NAVIGATE', target: 'modal-nav', payload: { name: 'loginLightbox' } }]);
+    expect(facade.hasPending()).toBe(false);
   });
 
   test('an unknown scene key opens nothing', () => {

@@ -53,6 +53,8 @@ export interface NavigationFacade {
   configure(options: { settings?: Pick<Settings, 'OIAURLDomain' | 'debugWindowEnabled'> }): void;
   /** Runs the operations asked for before the container was ready. */
   flushPending(): void;
+  /** Whether operations wait for the container (a scene a launch opens at once). */
+  hasPending(): boolean;
   readonly transitions: TransitionGate;
 }
 
@@ -144,6 +146,7 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
     configure(options) {
       if (options.settings) settings = options.settings;
     },
+    hasPending: () => pending.length > 0,
     flushPending() {
       if (!navigator.isReady()) return;
       const operations = pending;
