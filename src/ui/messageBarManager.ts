@@ -16,6 +16,11 @@ export interface MessageBarManager extends AlertService {
   unregisterMessageBar(hud: MessageHud): void;
   /** Called by the HUD once it has faded out; the next waiting alert is shown. */
   messageBarDidHide(hud: MessageHud): void;
+  /**
+   * Calls `listener` whenever an alert waits with no message bar registered (at once if one waits
+   * already), so the layer can be fetched with the first message.
+   */
+  whenWaiting(listener: () => void): () => void;
 }
 
 /** Alerts waiting while one is shown; a burst of failures beyond this is dropped. */
@@ -27,6 +32,7 @@ export function createMessageBarManager(): MessageBarManager {
   let hud: MessageHud | null = null;
   let showing = false;
   const waiting: AlertRequest[] = [];
+  const waitListeners = new Set<() => void>();
 
   const showNext = () => {
     if (!hud || showing) return;
@@ -46,6 +52,7 @@ export function createMessageBarManager(): MessageBarManager {
       if (waiting.some((w) => w.text === request.text && w.alertType === request.alertType)) return;
       if (waiting.length >= MESSAGE_BAR_QUEUE_LIMIT) return;
       waiting.push(request);
+      if (!hud) [...waitListeners].forEach((listener) => listener());
       showNext();
     },
     registerMessageBar(next) {
@@ -63,6 +70,13 @@ export function createMessageBarManager(): MessageBarManager {
       if (from !== hud) return;
       showing = false;
       showNext();
+    },
+    whenWaiting(listener) {
+      waitListeners.add(listener);
+      if (!hud && waiting.length > 0) listener();
+      return () => {
+        waitListeners.delete(listener);
+      };
     },
   };
 }

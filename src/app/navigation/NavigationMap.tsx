@@ -4,7 +4,7 @@
 // side with the store's start, so the first screen waits for neither in turn while the entry
 // stays small. The launch picture stays up until it is there.
 import './browserGlobal';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LaunchScreen } from '../LaunchScreen';
@@ -12,6 +12,7 @@ import { useServices } from '#/core/ServicesContext';
 import { navigation } from '#/core/navigation/facade';
 import { isFirstLaunchOfThisRun } from '#/account';
 import { startMapOnce } from './mapStartup';
+import { useMessageBar } from './useMessageBar';
 
 const treeChunk = import('./NavigationTree');
 let loadedTree: ComponentType | undefined;
@@ -48,16 +49,13 @@ function useNavigationTree(): ComponentType | undefined {
   if (failure !== undefined || treeFailure !== undefined) throw failure ?? treeFailure;
   return tree;
 }
-// The message bar (and its animation library) comes with the same early download; alerts raised
-// before it is drawn wait in the message-bar manager.
-const barChunk = import('../../ui/MessageBarContainer');
-const MessageBarContainer = lazy(() => barChunk.then((module) => ({ default: module.MessageBarContainer })));
 
 export function NavigationMap() {
   const services = useServices();
   const dispatch = useDispatch();
   const started = useRef(false);
   const NavigationTree = useNavigationTree();
+  const MessageBar = useMessageBar();
   navigation.configure({ settings: services.settings });
 
   // Once, when the map is first shown; navigation asked for before the tree is ready waits for it.
@@ -79,9 +77,7 @@ export function NavigationMap() {
   return (
     <View style={styles.overlay}>
       {NavigationTree ? <NavigationTree /> : <LaunchScreen />}
-      <Suspense fallback={null}>
-        <MessageBarContainer />
-      </Suspense>
+      {MessageBar ? <MessageBar /> : null}
     </View>
   );
 }
