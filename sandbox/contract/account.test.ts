@@ -1,17 +1,7 @@
 // Account calls: sign-up, password reset and change, mobile change, profile and avatar upload.
 import { FILE_TOO_LARGE_TEXT } from '../../src/api/httpClient';
-import {
-  getCustomerSignedIn,
-  resetPassword,
-  sendResetPasswordCaptcha,
-  sendSignUpCaptcha,
-  sendUpdateMobileCaptcha,
-  signIn,
-  signUp,
-  updateCustomerSignedIn,
-  updateMobile,
-  updatePassword,
-} from '../../src/api/sessionCalls';
+import { getCustomerSignedIn } from '../../src/api/sessionCalls';
+import { resetPassword, sendResetPasswordCaptcha, sendSignUpCaptcha, sendUpdateMobileCaptcha, signIn, signUp, updateCustomerSignedIn, updateMobile, updatePassword } from '../../src/api/accountCalls';
 import { uploadImage } from '../../src/api/upload';
 import { encodePng, pictureForName } from '../static/png';
 import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';

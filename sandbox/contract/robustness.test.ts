@@ -2,7 +2,7 @@
 // and nothing a client sends brings the server down.
 import { SERVICE_UNAVAILABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '../../src/api/httpClient';
 import { getHomePageBundle } from '../../src/api/contentCalls';
-import { signIn } from '../../src/api/sessionCalls';
+import { signIn } from '../../src/api/accountCalls';
 import { newSession, sharedHarness } from './harness';
 
 const h = sharedHarness();

@@ -1,13 +1,6 @@
 // The session and sign-in calls of the app against the sandbox over real HTTP.
-import {
-  getCustomerSignedIn,
-  getToken,
-  refreshToken,
-  sendSignInCaptchaOrSignUpCaptchaIfAbsent,
-  signIn,
-  signInWithCaptchaOrSignUpIfAbsent,
-  signOut,
-} from '../../src/api/sessionCalls';
+import { getCustomerSignedIn, getToken, refreshToken } from '../../src/api/sessionCalls';
+import { sendSignInCaptchaOrSignUpCaptchaIfAbsent, signIn, signInWithCaptchaOrSignUpIfAbsent, signOut } from '../../src/api/accountCalls';
 import { assignStation, getStationAssigned } from '../../src/api/stationCalls';
 import { dataOf, expectBusinessError, newSession, signedInSession, sharedHarness } from './harness';
 

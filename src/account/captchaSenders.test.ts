@@ -1,5 +1,6 @@
 import { configureHttpClient } from '#/api/httpClient';
-import * as session from '#/api/sessionCalls';
+import * as account from '#/api/accountCalls';
+import { createSession } from '#/api/sessionCalls';
 import { okEnvelope, startRecordingServer, type RecordingServer } from '#/api/testing/recordingServer';
 import { sandboxSettings } from '#/core/settings';
 import { generalRequestStart, type AppAction } from '#/request/actions';
@@ -30,15 +31,15 @@ describe('send interval', () => {
     const state: { generalRequest: GeneralRequestState } = { generalRequest: current ? { sendSignUpCaptcha: { global: current } } : {} };
     senders.sendSignUpCaptcha('13800000000', Date.now())((a: any) => dispatched.push(a), () => state);
     expect(dispatched).toEqual(
-      starts ? [generalRequestStart('sendSignUpCaptcha', 'global', session.sendSignUpCaptcha, { mobile: '13800000000' })] : [],
+      starts ? [generalRequestStart('sendSignUpCaptcha', 'global', account.sendSignUpCaptcha, { mobile: '13800000000' })] : [],
     );
   });
 
   test.each([
-    { send: senders.sendSignInCaptchaOrSignUpCaptchaIfAbsent, select: senders.selectSendSignInCaptchaOrSignUpCaptchaIfAbsentState, type: 'sendSignInCaptchaOrSignUpCaptchaIfAbsent', func: session.sendSignInCaptchaOrSignUpCaptchaIfAbsent },
-    { send: senders.sendSignUpCaptcha, select: senders.selectSendSignUpCaptchaState, type: 'sendSignUpCaptcha', func: session.sendSignUpCaptcha },
-    { send: senders.sendResetPasswordCaptcha, select: senders.selectSendResetPasswordCaptchaState, type: 'sendResetPasswordCaptcha', func: session.sendResetPasswordCaptcha },
-    { send: senders.sendUpdateMobileCaptcha, select: senders.selectSendUpdateMobileCaptchaState, type: 'sendUpdateMobileCaptcha', func: session.sendUpdateMobileCaptcha },
+    { send: senders.sendSignInCaptchaOrSignUpCaptchaIfAbsent, select: senders.selectSendSignInCaptchaOrSignUpCaptchaIfAbsentState, type: 'sendSignInCaptchaOrSignUpCaptchaIfAbsent', func: account.sendSignInCaptchaOrSignUpCaptchaIfAbsent },
+    { send: senders.sendSignUpCaptcha, select: senders.selectSendSignUpCaptchaState, type: 'sendSignUpCaptcha', func: account.sendSignUpCaptcha },
+    { send: senders.sendResetPasswordCaptcha, select: senders.selectSendResetPasswordCaptchaState, type: 'sendResetPasswordCaptcha', func: account.sendResetPasswordCaptcha },
+    { send: senders.sendUpdateMobileCaptcha, select: senders.selectSendUpdateMobileCaptchaState, type: 'sendUpdateMobileCaptcha', func: account.sendUpdateMobileCaptcha },
   ])('$type: its own entry and call', ({ send, select, type, func }) => {
     const own = entry({ receivedTime: T0 });
     const state = { generalRequest: { [type]: { global: own } } };
@@ -59,7 +60,7 @@ describe('over HTTP', () => {
   afterAll(() => server.close());
 
   test('a successful send blocks the next one for 60000 ms', async () => {
-    const t = makeRequestTestStore({ createSession: session.createSession, sessionId: 's' });
+    const t = makeRequestTestStore({ createSession, sessionId: 's' });
     const sent = () => server.requests.filter((r) => r.url.endsWith('/session/sendResetPasswordCaptcha')).length;
     t.dispatch(senders.sendResetPasswordCaptcha('138', Date.now()));
     await t.until((s) => senders.selectSendResetPasswordCaptchaState(s).receivedTime === T0);

@@ -6,7 +6,7 @@
 //   selectSendResetPasswordCaptchaState, selectSendUpdateMobileCaptchaState.
 // The entries are (call name, "global"); whether a send may start is `canSendCaptcha` of the
 // countdown model, judged at the `now` the caller passes.
-import * as calls from '#/api/sessionCalls';
+import * as calls from '#/api/accountCalls';
 import { generalRequestStart, type RequestFunc } from '#/request/actions';
 import type { FunctionAction } from '#/request/functionActions';
 import { getGeneralRequestState, type GeneralRequestState, type RequestEntry } from '#/request/requestEntries';

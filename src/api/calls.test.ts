@@ -1,4 +1,5 @@
 import { makeRequestTestStore } from '../request/testing/requestTestStore';
+import * as account from './accountCalls';
 import * as commerce from './commerceCalls';
 import * as content from './contentCalls';
 import * as health from './healthCalls';
@@ -31,19 +32,19 @@ const rows: Row[] = [
   { name: 'getCustomerSignedIn', call: () => session.getCustomerSignedIn({ sessionId: s }), method: 'GET', url: `${base}/session/getCustomerSignedIn` },
   { name: 'getToken', call: () => session.getToken({ sessionId: s }), method: 'GET', url: `${base}/session/getToken` },
   { name: 'refreshToken', call: () => session.refreshToken({ sessionId: s }), method: 'POST', url: `${base}/session/refreshToken`, body: {} },
-  { name: 'signIn', call: () => session.signIn({ sessionId: s, mobile: '13800000000', password: 'pw' }), method: 'POST', url: `${base}/session/signIn`, body: { mobile: '13800000000', password: 'pw' } },
-  { name: 'signInWithCaptchaOrSignUpIfAbsent', call: () => session.signInWithCaptchaOrSignUpIfAbsent({ sessionId: s, mobile: '138', captcha: '1234', stationNumber: 'A01' }), method: 'POST', url: `${base}/session/signInWithCaptchaOrSignUpIfAbsent`, body: { mobile: '138', captcha: '1234', stationNumber: 'A01' } },
-  { name: 'signInWithCaptchaOrSignUpIfAbsent without a station number', call: () => session.signInWithCaptchaOrSignUpIfAbsent({ sessionId: s, mobile: '138', captcha: '1234' }), method: 'POST', url: `${base}/session/signInWithCaptchaOrSignUpIfAbsent`, body: { mobile: '138', captcha: '1234' } },
-  { name: 'signUp', call: () => session.signUp({ sessionId: s, mobile: '138', password: 'pw', stationNumber: 'A01', captcha: '1234' }), method: 'POST', url: `${base}/session/signUp`, body: { mobile: '138', password: 'pw', stationNumber: 'A01', captcha: '1234' } },
-  { name: 'signOut', call: () => session.signOut({ sessionId: s }), method: 'POST', url: `${base}/session/signOut`, body: {} },
-  { name: 'sendSignInCaptchaOrSignUpCaptchaIfAbsent', call: () => session.sendSignInCaptchaOrSignUpCaptchaIfAbsent({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendSignInCaptchaOrSignUpCaptchaIfAbsent`, body: { mobile: '138' } },
-  { name: 'sendSignUpCaptcha', call: () => session.sendSignUpCaptcha({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendSignUpCaptcha`, body: { mobile: '138' } },
-  { name: 'sendResetPasswordCaptcha', call: () => session.sendResetPasswordCaptcha({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendResetPasswordCaptcha`, body: { mobile: '138' } },
-  { name: 'sendUpdateMobileCaptcha', call: () => session.sendUpdateMobileCaptcha({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendUpdateMobileCaptcha`, body: { mobile: '138' } },
-  { name: 'resetPassword', call: () => session.resetPassword({ sessionId: s, mobile: '138', password: 'pw', captcha: '1234' }), method: 'POST', url: `${base}/session/resetPassword`, body: { mobile: '138', password: 'pw', captcha: '1234' } },
-  { name: 'updatePassword', call: () => session.updatePassword({ sessionId: s, originPassword: 'a', newPassword: 'b' }), method: 'POST', url: `${base}/session/updatePassword`, body: { originPassword: 'a', newPassword: 'b' } },
-  { name: 'updateMobile', call: () => session.updateMobile({ sessionId: s, mobile: '139', password: 'pw', captcha: '1234' }), method: 'POST', url: `${base}/session/updateMobile`, body: { mobile: '139', password: 'pw', captcha: '1234' } },
-  { name: 'updateCustomerSignedIn', call: () => session.updateCustomerSignedIn({ sessionId: s, avatarUrl: 'http://a/b.jpg', nickname: '小明', gender: 'MALE', email: 'a@b.c' }), method: 'POST', url: `${base}/session/updateCustomerSignedIn`, body: { avatarUrl: 'http://a/b.jpg', nickname: '小明', gender: 'MALE', email: 'a@b.c' } },
+  { name: 'signIn', call: () => account.signIn({ sessionId: s, mobile: '13800000000', password: 'pw' }), method: 'POST', url: `${base}/session/signIn`, body: { mobile: '13800000000', password: 'pw' } },
+  { name: 'signInWithCaptchaOrSignUpIfAbsent', call: () => account.signInWithCaptchaOrSignUpIfAbsent({ sessionId: s, mobile: '138', captcha: '1234', stationNumber: 'A01' }), method: 'POST', url: `${base}/session/signInWithCaptchaOrSignUpIfAbsent`, body: { mobile: '138', captcha: '1234', stationNumber: 'A01' } },
+  { name: 'signInWithCaptchaOrSignUpIfAbsent without a station number', call: () => account.signInWithCaptchaOrSignUpIfAbsent({ sessionId: s, mobile: '138', captcha: '1234' }), method: 'POST', url: `${base}/session/signInWithCaptchaOrSignUpIfAbsent`, body: { mobile: '138', captcha: '1234' } },
+  { name: 'signUp', call: () => account.signUp({ sessionId: s, mobile: '138', password: 'pw', stationNumber: 'A01', captcha: '1234' }), method: 'POST', url: `${base}/session/signUp`, body: { mobile: '138', password: 'pw', stationNumber: 'A01', captcha: '1234' } },
+  { name: 'signOut', call: () => account.signOut({ sessionId: s }), method: 'POST', url: `${base}/session/signOut`, body: {} },
+  { name: 'sendSignInCaptchaOrSignUpCaptchaIfAbsent', call: () => account.sendSignInCaptchaOrSignUpCaptchaIfAbsent({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendSignInCaptchaOrSignUpCaptchaIfAbsent`, body: { mobile: '138' } },
+  { name: 'sendSignUpCaptcha', call: () => account.sendSignUpCaptcha({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendSignUpCaptcha`, body: { mobile: '138' } },
+  { name: 'sendResetPasswordCaptcha', call: () => account.sendResetPasswordCaptcha({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendResetPasswordCaptcha`, body: { mobile: '138' } },
+  { name: 'sendUpdateMobileCaptcha', call: () => account.sendUpdateMobileCaptcha({ sessionId: s, mobile: '138' }), method: 'POST', url: `${base}/session/sendUpdateMobileCaptcha`, body: { mobile: '138' } },
+  { name: 'resetPassword', call: () => account.resetPassword({ sessionId: s, mobile: '138', password: 'pw', captcha: '1234' }), method: 'POST', url: `${base}/session/resetPassword`, body: { mobile: '138', password: 'pw', captcha: '1234' } },
+  { name: 'updatePassword', call: () => account.updatePassword({ sessionId: s, originPassword: 'a', newPassword: 'b' }), method: 'POST', url: `${base}/session/updatePassword`, body: { originPassword: 'a', newPassword: 'b' } },
+  { name: 'updateMobile', call: () => account.updateMobile({ sessionId: s, mobile: '139', password: 'pw', captcha: '1234' }), method: 'POST', url: `${base}/session/updateMobile`, body: { mobile: '139', password: 'pw', captcha: '1234' } },
+  { name: 'updateCustomerSignedIn', call: () => account.updateCustomerSignedIn({ sessionId: s, avatarUrl: 'http://a/b.jpg', nickname: '小明', gender: 'MALE', email: 'a@b.c' }), method: 'POST', url: `${base}/session/updateCustomerSignedIn`, body: { avatarUrl: 'http://a/b.jpg', nickname: '小明', gender: 'MALE', email: 'a@b.c' } },
   // content
   { name: 'home page bundle', call: () => content.getHomePageBundle({ sessionId: s }), method: 'GET', url: `${base}/bundle/app/homePage` },
   { name: 'minePage bundle', call: () => content.getMinePageBundle({ sessionId: s }), method: 'GET', url: `${base}/bundle/app/minePage` },

@@ -1,6 +1,6 @@
 // The assembled store over fake ports, talking HTTP to a loopback stand-in of the customer API.
 import { homePageBundleDescriptor } from '../api/contentCalls';
-import { signInDescriptor, signOutDescriptor } from '../api/sessionCalls';
+import { signInDescriptor, signOutDescriptor } from '../api/accountCalls';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
 import { makeFakeServices, type FakeServices } from '#/app/testing/makeFakeServices';
 import { generalRequestSuccess } from '../request/actions';

@@ -1,7 +1,8 @@
 import { errorText, type Envelope } from '../api/envelope';
 import { getTradeDescriptor } from '../api/commerceCalls';
 import { get, SERVICE_UNAVAILABLE_TEXT, UNREADABLE_ANSWER_TEXT } from '../api/httpClient';
-import { createSession, signInDescriptor } from '../api/sessionCalls';
+import { createSession } from '../api/sessionCalls';
+import { signInDescriptor } from '../api/accountCalls';
 import { pointClientAt, startRecordingServer, type HttpReply, type RecordedRequest, type RecordingServer } from '../api/testing/recordingServer';
 import { generalRequestStart, type RequestFunc } from './actions';
 import {

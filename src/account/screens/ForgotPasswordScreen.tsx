@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { resetPasswordDescriptor } from '../../api/sessionCalls';
+import { resetPasswordDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';

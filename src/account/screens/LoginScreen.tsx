@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { signInDescriptor, signInWithCaptchaOrSignUpIfAbsentDescriptor } from '../../api/sessionCalls';
+import { signInDescriptor, signInWithCaptchaOrSignUpIfAbsentDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { navigation } from '#/core/navigation/facade';
 import type { SceneProps } from '#/core/navigation/sceneProps';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { updatePasswordDescriptor } from '../../api/sessionCalls';
+import { updatePasswordDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { navigation } from '../../core/navigation/facade';
 import type { SceneProps } from '../../core/navigation/sceneProps';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { selectSendUpdateMobileCaptchaState, sendUpdateMobileCaptcha } from '../captchaSenders';
-import { meDescriptor, updateMobileDescriptor } from '../../api/sessionCalls';
+import { meDescriptor } from '../../api/sessionCalls';
+import { updateMobileDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { navigation } from '../../core/navigation/facade';
 import type { SceneProps } from '../../core/navigation/sceneProps';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { meDescriptor, updateCustomerSignedInDescriptor, uploadFileDescriptor } from '../../api/sessionCalls';
+import { meDescriptor } from '../../api/sessionCalls';
+import { updateCustomerSignedInDescriptor, uploadFileDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { navigation } from '../../core/navigation/facade';
 import type { SceneProps } from '../../core/navigation/sceneProps';

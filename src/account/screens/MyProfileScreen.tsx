@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { signOutDescriptor } from '../../api/sessionCalls';
+import { signOutDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { navigation } from '../../core/navigation/facade';
 import type { SceneProps } from '../../core/navigation/sceneProps';

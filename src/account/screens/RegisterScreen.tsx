@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { signUpDescriptor } from '../../api/sessionCalls';
+import { signUpDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
