@@ -4,6 +4,7 @@ import { renderScreen } from '#/app/testing/renderScreen';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { homeFixture, LOGIN_TARGET, OPEN_TARGET } from '#/home/testing/homeFixture';
 import { NavigationContext } from '@react-navigation/native';
+import { loadAllWidgets } from '../components/widgetComponents';
 import { HomeScreen } from './HomeScreen';
 
 const navigation = vi.hoisted(() => ({ currentRoute: vi.fn(() => ({ key: 'home-1', name: 'home' })), push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
@@ -50,9 +51,11 @@ beforeEach(() => {
 
 /** The column draws its first widgets at once and the rest once they have been on screen for a frame. */
 const drawStep = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-/** The rest of the column comes a few widgets per painted frame. */
+/** The rest of the column comes a few widgets per painted frame, the kinds of their own chunks once fetched. */
 const drawWholeColumn = async () => {
   for (let step = 0; step < 10; step += 1) await drawStep();
+  await act(() => loadAllWidgets());
+  await drawStep();
 };
 
 test('every widget type is drawn, odd records are skipped or drawn empty, unknown types are left out', async () => {
