@@ -4,6 +4,7 @@
 // main thread on that while the screen a customer had tapped waited to be drawn.
 import { StyleSheet, unstable_createElement, type ImageResizeMode } from 'react-native';
 import type { PictureProps } from './Picture';
+import { DRAWN_PICTURE_ATTRIBUTE, useServerDrawing } from './serverDrawing';
 
 export type { PictureProps } from './Picture';
 
@@ -22,8 +23,9 @@ const FIT: Record<ImageResizeMode, string> = {
 };
 
 export function Picture({ uri, style, resizeMode = 'cover', accessibilityLabel, testID, onLoad, onError }: PictureProps) {
+  const drawn = useServerDrawing();
   return unstable_createElement('img', {
-    src: uri,
+    ...(drawn ? { [DRAWN_PICTURE_ATTRIBUTE]: uri } : { src: uri }),
     alt: accessibilityLabel ?? '',
     'aria-label': accessibilityLabel,
     'data-testid': testID,

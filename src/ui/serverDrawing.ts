@@ -6,4 +6,11 @@ import { createContext, useContext } from 'react';
 
 export const ServerDrawingContext = createContext(false);
 
+/**
+ * Where the drawing keeps a picture's address: the page makes it the address once the app's entry
+ * script has arrived (web/firstPaint/taps.ts), since a drawing's few dozen pictures would otherwise
+ * share a slow line with that script and hold the app back by a third of a second.
+ */
+export const DRAWN_PICTURE_ATTRIBUTE = 'data-first-paint-src';
+
 export const useServerDrawing = () => useContext(ServerDrawingContext);

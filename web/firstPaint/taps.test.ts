@@ -55,7 +55,7 @@ describe("the first page's script", () => {
     vi.unstubAllGlobals();
   });
 
-  it("asks for the screen of a tapped part's scene once the entry has arrived, only for parts with a known scene", () => {
+  it("asks for the screen of a tapped part's scene and the drawing's pictures once the entry has arrived, only for parts with a known scene", () => {
     document.head.innerHTML =
       '<meta name="larimo-scene-tree" content="/assets/Tree-a1.js">' +
       '<meta name="larimo-scene-chunks" content="Relax-d4,art-e5,Web-f6,../x relax-status=0,1 webView=2,3,9">' +
@@ -65,7 +65,9 @@ describe("the first page's script", () => {
       '<div role="link" aria-label="放松" data-target-url="larimo://larimo/relax-status" data-target-login="none" data-target-scene="relax-status"><span>放松</span></div>' +
       '<div role="link" aria-label="网页" data-target-url="https://m.test/a" data-target-login="none" data-target-scene="webView"><span>网页</span></div>' +
       '<div role="link" aria-label="别处" data-target-url="larimo://larimo/x" data-target-login="none" data-target-scene="__proto__"><span>别处</span></div>' +
+      '<img alt="" data-first-paint-src="https://img.test/a.png">' +
       '</div>';
+    const picture = () => document.querySelector('#first-paint img')!.getAttribute('src');
     const entry = (document.querySelector('script') as HTMLScriptElement).src;
     const observer = observeResources();
     new Function(TAP_RECORDER_SCRIPT)();
@@ -73,7 +75,10 @@ describe("the first page's script", () => {
     tap('放松');
     tap('别处');
     expect(preloads()).toEqual([]);
+    // The drawing's pictures wait for the entry too.
+    expect(picture()).toBeNull();
     observer.seen!({ getEntries: () => [{ name: entry }] });
+    expect(picture()).toBe('https://img.test/a.png');
     expect(preloads()).toEqual(['/assets/Tree-a1.js', '/assets/Relax-d4.js', '/assets/art-e5.js']);
     tap('网页');
     tap('放松');

@@ -6,6 +6,7 @@
 // page once drawn, on the app's part of the same name.
 
 import { EARLY_SCREENS_GLOBAL } from '../../src/app/navigation/earlyScreens';
+import { DRAWN_PICTURE_ATTRIBUTE } from '../../src/ui/serverDrawing';
 
 /** Where the app server serves the recorder; a script of the page's own origin. */
 export const TAP_RECORDER_PATH = '/__first-paint/taps.js';
@@ -103,7 +104,13 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
       (window.${EARLY_SCREENS_GLOBAL} = window.${EARLY_SCREENS_GLOBAL} || []).push({ scene: scene, module: module });
     });
   }
-  if (afterEntry) afterEntry(function () { preload(metaFiles('larimo-scene-tree')); });`;
+  if (afterEntry) afterEntry(function () { preload(metaFiles('larimo-scene-tree')); });
+  function showPictures() {
+    var pictures = document.querySelectorAll('#first-paint img[${DRAWN_PICTURE_ATTRIBUTE}]');
+    for (var i = 0; i < pictures.length; i += 1) pictures[i].setAttribute('src', pictures[i].getAttribute('${DRAWN_PICTURE_ATTRIBUTE}') || '');
+  }
+  if (afterEntry) afterEntry(showPictures);
+  else showPictures();`;
 
 /**
  * Plain script text, run in the page before any of the app's code. Labels are compared as texts,
