@@ -1,6 +1,6 @@
 import { makeRequestTestStore } from '../request/testing/requestTestStore';
 import { AnswerShapeError, answerOf, listOf, pageOf, recordOf, shapeProblem, type Shape } from './answerShape';
-import { tradeShape } from './answerShapes';
+import { tradeShape } from './commerceCalls';
 import { getTradeDescriptor } from './commerceCalls';
 import { createSession } from './sessionCalls';
 import { UNREADABLE_ANSWER_TEXT } from './httpClient';

@@ -13,21 +13,7 @@
 //   therapyCommentList, productCommentList (each `<listType>Descriptor`).
 import { generalListGenerator } from '../request/listDescriptor';
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import { answerOf, type Shape } from './answerShape';
-import {
-  cardKindListShape,
-  commentPageShape,
-  couponPageShape,
-  newTradeIdShape,
-  pickupPageShape,
-  prepaymentShape,
-  previewShape,
-  productDetailsShape,
-  therapyDetailsShape,
-  tradePageShape,
-  tradeShape,
-  treatmentPageShape,
-} from './answerShapes';
+import { answerOf, listOf, pageOf, recordOf, type Shape } from './answerShape';
 import type { Answer } from './envelope';
 import type {
   CardKind,
@@ -46,6 +32,7 @@ import type {
 import { get, post } from './httpClient';
 import { byIdArgument } from './idRule';
 import { allArguments, pageFields, pickFields, queryString, type CallArgs, type PageArgs } from './requestFields';
+import { therapyShape } from './stationCalls';
 
 export interface TradeLineitemArgs {
   skuId: Id;
@@ -63,6 +50,35 @@ export interface TradeArgs {
 }
 
 // ---- trades
+
+// ---- answer shapes (see answerShape.ts)
+
+const lineItem = recordOf({ id: 'id', skuId: 'id' });
+export const tradeShape = recordOf({ id: 'id', lineitemList: listOf(lineItem) });
+const coupon = recordOf({ id: 'id' });
+export const previewShape = recordOf({
+  tradePreview: recordOf({ lineitemList: listOf(lineItem) }),
+  couponPreview: recordOf({ itemList: listOf(recordOf({ coupon })) }),
+});
+/** A record for WeChat, a text for Alipay. */
+export const prepaymentShape: Shape = 'any';
+export const newTradeIdShape: Shape = 'id';
+
+const comment = recordOf({ id: 'id' });
+const commentPage = pageOf(comment);
+export const therapyDetailsShape = recordOf({ stationTherapy: therapyShape, commentPage });
+const sku = recordOf({ id: 'id' });
+export const productDetailsShape = recordOf({
+  stationProduct: recordOf({ id: 'id', bottomImageUrlList: 'list', stationSkuList: listOf(sku) }),
+  commentPage,
+});
+export const cardKindListShape = listOf(recordOf({ id: 'id' }));
+
+export const tradePageShape = pageOf(tradeShape);
+export const couponPageShape = pageOf(coupon);
+export const commentPageShape = commentPage;
+export const treatmentPageShape = pageOf(recordOf({ id: 'id' }));
+export const pickupPageShape = pageOf(recordOf({ id: 'id', itemList: listOf('record') }));
 
 export function getTrade(args: CallArgs<{ id?: Id }>): Answer<TradeRecord> {
   return get(`/customerUnionTrade/get${queryString(args, ['id'])}`, args.sessionId).then(answerOf<TradeRecord>(tradeShape));

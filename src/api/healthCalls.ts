@@ -5,8 +5,7 @@
 //   updatePersonIDDescriptor. List descriptor: consultationListDescriptor.
 import { generalListGenerator } from '../request/listDescriptor';
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import { answerOf } from './answerShape';
-import { consultationPageShape, examinationListShape, latestValuesShape } from './answerShapes';
+import { answerOf, listOf, pageOf, recordOf, type Shape } from './answerShape';
 import type { Answer } from './envelope';
 import type { ConsultationRecord, ExaminationRecord, LatestValuesRecord, MeasurementKind, PageRecord } from './records';
 import { get, post } from './httpClient';
@@ -18,6 +17,18 @@ export const MEASUREMENT_KINDS = [
 ] as const satisfies readonly MeasurementKind[];
 
 export type { MeasurementKind };
+
+// ---- answer shapes (see answerShape.ts)
+
+const consultation = recordOf({
+  id: 'id',
+  prescription: recordOf({ prescriptionItemList: listOf('record') }),
+});
+export const consultationPageShape = pageOf(consultation);
+
+const examination = recordOf({ type: 'text', data: 'record' });
+export const latestValuesShape: Shape = 'record';
+export const examinationListShape = listOf(examination);
 
 export function getReportBundle({ sessionId }: CallArgs = {}): Answer<LatestValuesRecord> {
   return get('/bundle/app/report', sessionId).then(answerOf<LatestValuesRecord>(latestValuesShape));

@@ -5,12 +5,19 @@
 // Descriptors (fixed ID "global"): assignStation, getStationAssigned, getStationRelax,
 //   beginStationRelax, stationTherapy (each `<requestType>Descriptor`).
 import { generalRequestGenerator } from '../request/requestDescriptor';
-import { answerOf } from './answerShape';
-import { assignedStationShape, relaxRoomShape, stationTherapyListShape } from './answerShapes';
+import { answerOf, listOf, recordOf } from './answerShape';
 import type { Answer } from './envelope';
 import type { AssignedStation, RelaxRoomRecord, StationTherapy } from './records';
 import { get, post } from './httpClient';
 import { pickFields, type CallArgs } from './requestFields';
+
+// ---- answer shapes (see answerShape.ts)
+
+export const assignedStationShape = recordOf({ id: 'id' });
+export const relaxRoomShape = recordOf({ relaxLastUnpaidTradeId: 'id' });
+/** A therapy of the station, as its list and the therapy's own page read it. */
+export const therapyShape = recordOf({ id: 'id', labelList: 'list', weekdayList: 'list' });
+export const stationTherapyListShape = listOf(therapyShape);
 
 export function assignStation(args: CallArgs<{ stationNumber?: string }>): Answer {
   return post('/session/assignStation', args.sessionId, pickFields(args, ['stationNumber']));

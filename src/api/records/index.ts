@@ -1,5 +1,5 @@
 // The server records, as far as the app reads them. Every member may be missing in an answer;
-// the shapes checked on arrival are in answerShapes.ts.
+// the shapes checked on arrival are in answerShapes.ts and beside each call file's calls.
 export type * from './common';
 export type * from './consult';
 export type * from './content';
