@@ -123,3 +123,14 @@ test('opened from elsewhere than the scanner, the product page shows the hint an
   await expectVisibleText(page, '药品就在小屋中，请到小屋中扫码取药');
   await expect(button(page, '自助取药')).toBeDisabled();
 });
+
+test("a bar's cart button that cannot be fetched leaves the product page and its bar working without it", async ({ page }) => {
+  await page.route(/\/assets\/CartButton-[^/]+\.js$/, (route) => route.abort());
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await openLink(page, 'item-detail/product/12/122', 'productItemDetail');
+  await expectVisibleText(page, '已选规格：菊花枸杞茶');
+  await button(page, '加入购物车').click();
+  await expect(badge(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+  await expectScene(page, 'home');
+});

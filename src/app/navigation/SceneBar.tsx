@@ -1,8 +1,29 @@
+import { Component, type ReactNode } from 'react';
 import { BackAndCloseButtons } from '#/core/navigation/BackAndCloseButtons';
 import { BackButton } from '#/core/navigation/BackButton';
 import { DefaultNavigationBar, type DefaultNavigationBarProps } from '#/core/navigation/DefaultNavigationBar';
 import { sceneBarViews } from './sceneScreens';
 import type { SceneRow } from '#/core/navigation/scenes';
+
+/**
+ * A bar view whose chunk could not be fetched draws nothing: the bar sits outside the scene's error
+ * boundary and must not take the scene down. The next scene's bar fetches it again.
+ */
+class BarViewBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.warn('A scene bar view could not be drawn', error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** What a screen may change of its scene bar through refresh({ navBar }). */
 export type SceneBarOverrides = Partial<DefaultNavigationBarProps> & { onBack?: () => void };
@@ -17,7 +38,13 @@ export function SceneBar({ row, params }: { row: SceneRow; params?: object }) {
       title={options.title}
       backgroundColor={options.backgroundColor}
       headerLeft={options.left === 'backAndClose' ? <BackAndCloseButtons onBack={onBack} /> : <BackButton onPress={onBack} />}
-      headerRight={Right ? <Right /> : undefined}
+      headerRight={
+        Right ? (
+          <BarViewBoundary>
+            <Right />
+          </BarViewBoundary>
+        ) : undefined
+      }
       {...overrides}
     />
   );

@@ -4,7 +4,6 @@
 // A new screen is added here next to its row in scenes.ts; a row without a screen here opens the
 // "coming soon" placeholder.
 import type { ComponentType } from 'react';
-import { CartButton } from '../../commerce/components/CartButton';
 import { HomeScreen } from '../../home/screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 
@@ -73,8 +72,10 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
  */
 export const scenesToPreload: readonly string[] = ['loginModal', 'registerModal', 'forgotPasswordModal', 'tryStationLightbox', 'webView'];
 
-/** Views a scene bar names on its right (see SceneBarOptions.right); a missing one draws nothing. */
+/**
+ * Views a scene bar names on its right (see SceneBarOptions.right); a missing one draws nothing.
+ * Each is a chunk of its own, fetched with the first bar that shows it, beside its scene's screen.
+ */
 export const sceneBarViews: Readonly<Partial<Record<'cartButton', Screen>>> = {
-  // small, and drawn in bars outside the scenes' loading boundary
-  cartButton: CartButton,
+  cartButton: lazyScreen(() => import('../../commerce/components/CartButton'), 'CartButton'),
 };
