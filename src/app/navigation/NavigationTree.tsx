@@ -9,11 +9,10 @@ import { LoadingView } from '../../ui/LoadingView';
 import { SceneErrorBoundary } from '../SceneErrorBoundary';
 import { useServices } from '#/core/ServicesContext';
 import { appLinkFromIncomingURL } from '#/core/navigation/appLinks';
-import { ComingSoonLightbox, ComingSoonScreen } from './ComingSoonScreen';
 import { GestureRoot } from './GestureRoot';
 import { navigation, navigationRef } from '#/core/navigation/facade';
 import type { PlanState } from '#/core/navigation/navigationPlan';
-import { isLazyScreen, LazySceneFrame } from './lazyScreen';
+import { isLazyScreen, LazySceneFrame, lazyScreen } from './lazyScreen';
 import { reducerCreate } from './navigationStoreBridge';
 import { SceneBar } from './SceneBar';
 import { createStackNavigator, type StackNavigationOptions } from './stackNavigator';
@@ -82,6 +81,10 @@ takeEarlyScreens(({ scene, module }) => {
   const screen = Object.prototype.hasOwnProperty.call(sceneScreens, scene) ? sceneScreens[scene] : undefined;
   if (isLazyScreen(screen)) screen.adopt(module);
 });
+
+// Rows whose screen has not landed yet open a placeholder, fetched as a scene's screen is.
+const ComingSoonScreen = lazyScreen(() => import('./ComingSoonScreen'), 'ComingSoonScreen');
+const ComingSoonLightbox = lazyScreen(() => import('./ComingSoonScreen'), 'ComingSoonLightbox');
 
 const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';
 
