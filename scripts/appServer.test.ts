@@ -264,3 +264,27 @@ describe('app server with the introduction of a first launch', () => {
     expect(await (await fetch(without.url + '/')).text()).toBe(index);
   });
 });
+
+describe('app server with the introduction and the server-drawn first page', () => {
+  const server = servedApp(
+    { 'index.html': ROOT_PAGE },
+    {
+      earlyIntro: true,
+      settingsFor: (hostname) => ({ apiHost: `http://api.${hostname}:8701`, OIAURLDomain: `${hostname}:8700` }),
+      drawFirstPaint: async (ask) => {
+        if (ask.sessionId === 'broken') throw new Error('the API is down');
+        return { html: '<p>drawn home</p>', styleElement: '' };
+      },
+    },
+  );
+
+  test.each([
+    ['the drawn home of a known session (a stored launch) goes without it', 'larimo_fp_session=s-7', false],
+    ['a page without a session carries it', '', true],
+    ['a page whose drawing failed carries it', 'larimo_fp_session=broken', true],
+  ])('%s', async (_name, cookie, carried) => {
+    const page = await get(server.url, '/', { Cookie: cookie, Host: 'localhost:8700' });
+    expect(page.body.includes('<div id="early-intro"')).toBe(carried);
+    expect(page.body.includes('drawn home')).toBe(!carried);
+  });
+});

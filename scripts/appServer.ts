@@ -181,8 +181,9 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     const settings = options.settingsFor?.(hostname);
     const nonce = newNonce();
     if (options.settingsFor) html = injectSettings(html, settings, nonce);
-    // Every launch page carries the introduction; its script shows it on a first launch only.
-    if (options.earlyIntro) html = injectEarlyIntro(html, nonce);
+    // A launch page carries the introduction, which its script shows on a first launch only; a page
+    // with the drawn home of a session the server knows is a stored launch's, and goes without it.
+    const withIntro = (page: string) => (options.earlyIntro ? injectEarlyIntro(page, nonce) : page);
     const ask = options.drawFirstPaint && pathname === '/' && hostKeepsCookiesApart(settings, hostname) ? firstPaintAsk(req) : null;
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     const headers = {
@@ -193,7 +194,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     };
     const headEnd = html.indexOf('</head>');
     if (!ask || headEnd < 0 || req.method === 'HEAD') {
-      const body = encode(Buffer.from(html, 'utf8'), encoding === 'br' ? 'gzip' : encoding);
+      const body = encode(Buffer.from(withIntro(html), 'utf8'), encoding === 'br' ? 'gzip' : encoding);
       res.writeHead(200, { ...headers, 'Cache-Control': 'no-cache', 'Content-Length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
@@ -210,7 +211,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     out?.flush();
     const paint = await drawingFor(ask, settings);
     const rest = html.slice(headEnd);
-    write(paint ? injectFirstPaint(rest, paint, ask.sessionId) : rest);
+    write(paint ? injectFirstPaint(rest, paint, ask.sessionId) : withIntro(rest));
     if (out) out.end();
     else res.end();
   };
