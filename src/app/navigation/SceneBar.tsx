@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { BackAndCloseButtons } from '#/core/navigation/BackAndCloseButtons';
 import { BackButton } from '#/core/navigation/BackButton';
 import { DefaultNavigationBar, type DefaultNavigationBarProps } from '#/core/navigation/DefaultNavigationBar';
-import { sceneBarViews } from './sceneScreens';
+import { sceneBarViews } from './sceneBarViews';
 import type { SceneRow } from '#/core/navigation/scenes';
 
 /**

@@ -71,11 +71,3 @@ export const sceneScreens: Readonly<Record<string, Screen>> = {
  * on them does not wait for the network.
  */
 export const scenesToPreload: readonly string[] = ['loginModal', 'registerModal', 'forgotPasswordModal', 'tryStationLightbox', 'webView'];
-
-/**
- * Views a scene bar names on its right (see SceneBarOptions.right); a missing one draws nothing.
- * Each is a chunk of its own, fetched with the first bar that shows it, beside its scene's screen.
- */
-export const sceneBarViews: Readonly<Partial<Record<'cartButton', Screen>>> = {
-  cartButton: lazyScreen(() => import('../../commerce/components/CartButton'), 'CartButton'),
-};
