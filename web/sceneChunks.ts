@@ -1,5 +1,5 @@
 // Names in the page, for each lazily loaded scene, the chunks its screen needs beyond the entry and
-// the scene tree (a meta element). A tap on the server's drawing then has the page fetch the
+// the scene tree (a meta element at the end of the page, so it does not hold back the drawing). A tap on the server's drawing then has the page fetch the
 // screen of the scene it opens the moment the entry has arrived, beside the scene tree's chunks,
 // rather than once the app has drawn its navigation and opened the scene.
 import { readFileSync } from 'node:fs';
@@ -85,7 +85,7 @@ export function sceneChunks(): Plugin {
         const scenes = readLazyScenes(readFileSync(SCENE_SCREENS, 'utf8'), path.dirname(SCENE_SCREENS));
         const files = sceneChunkFiles(ctx.bundle as Record<string, ChunkLike>, scenes);
         if (files.size === 0) return html;
-        return { html, tags: [{ tag: 'meta', attrs: { name: SCENE_CHUNKS_META, content: sceneChunksContent(files) }, injectTo: 'head' }] };
+        return { html, tags: [{ tag: 'meta', attrs: { name: SCENE_CHUNKS_META, content: sceneChunksContent(files) }, injectTo: 'body' }] };
       },
     },
   };

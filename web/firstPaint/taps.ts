@@ -77,8 +77,7 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
   }
   var sceneFiles = null;
   var imported = {};
-  function preloadScene(scene) {
-    if (!afterEntry || !/^[\\w-]+$/.test(scene)) return;
+  function filesOf(scene) {
     if (sceneFiles === null) {
       sceneFiles = {};
       var rows = metaFiles('larimo-scene-chunks');
@@ -91,9 +90,14 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
         sceneFiles['#' + row.slice(0, at)] = files;
       });
     }
-    var files = sceneFiles['#' + scene];
-    if (!files || files.length === 0) return;
+    return sceneFiles['#' + scene] || [];
+  }
+  function preloadScene(scene) {
+    if (!afterEntry || !/^[\\w-]+$/.test(scene)) return;
+    // Read once the entry is in: the list stands at the end of the page, after the drawing.
     afterEntry(function () {
+      var files = filesOf(scene);
+      if (files.length === 0) return;
       preload(files);
       // Fetched and run now, and handed to the scene tree (src/app/navigation/earlyScreens.ts):
       // asked for only once the scene was opened, a module came in up to a second after its files.
