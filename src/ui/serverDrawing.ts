@@ -8,8 +8,8 @@ export const ServerDrawingContext = createContext(false);
 
 /**
  * Where the drawing keeps a picture's address: the page makes it the address once the app's entry
- * script has arrived (web/firstPaint/taps.ts), since a drawing's few dozen pictures would otherwise
- * share a slow line with that script and hold the app back by a third of a second.
+ * script and the scene tree's chunks have arrived (web/firstPaint/taps.ts), since a drawing's few
+ * dozen pictures would otherwise share a slow line with them and hold the app back.
  */
 export const DRAWN_PICTURE_ATTRIBUTE = 'data-first-paint-src';
 

@@ -75,9 +75,11 @@ describe("the first page's script", () => {
     tap('放松');
     tap('别处');
     expect(preloads()).toEqual([]);
-    // The drawing's pictures wait for the entry too.
+    // The drawing's pictures wait for the entry and the scene tree's chunks.
     expect(picture()).toBeNull();
     observer.seen!({ getEntries: () => [{ name: entry }] });
+    expect(picture()).toBeNull();
+    document.querySelector('link[href="/assets/Tree-a1.js"]')!.dispatchEvent(new Event('load'));
     expect(picture()).toBe('https://img.test/a.png');
     expect(preloads()).toEqual(['/assets/Tree-a1.js', '/assets/Relax-d4.js', '/assets/art-e5.js']);
     tap('网页');

@@ -35,8 +35,13 @@ export interface TappedTarget {
  * line goes on without a pause while the entry is compiled and run. A tapped part's scene names
  * its screen's chunks in another (web/sceneChunks.ts): they follow as soon as both the entry is in
  * and the tap is made, so the screen is there when the app opens the scene. Earlier, any of them
- * would share the line with the entry and hold it back.
+ * would share the line with the entry and hold it back. The drawing's pictures (written without
+ * their address, see DRAWN_PICTURE_ATTRIBUTE) wait for the entry and the scene tree's chunks for
+ * the same reason: a few dozen of them took most of a slow line for a second.
  */
+/** How long after the entry the drawing's pictures wait at most for the scene tree's chunks. */
+const PICTURES_LIMIT_MS = 3000;
+
 const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"][src]');
   var afterEntry = null;
   (function () {
@@ -60,16 +65,26 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
     observer.observe({ type: 'resource' });
   })();
   var preloaded = {};
-  function preload(files) {
+  /** Asks for the files; \`done\` once each has come or failed. */
+  function preload(files, done) {
+    var waiting = 1;
+    var settle = function () {
+      waiting -= 1;
+      if (waiting === 0 && done) done();
+    };
     files.forEach(function (file) {
       if (!/^\\/assets\\/[\\w.-]+\\.js$/.test(file) || preloaded[file] === true) return;
       preloaded[file] = true;
+      waiting += 1;
       var link = document.createElement('link');
+      link.onload = settle;
+      link.onerror = settle;
       link.rel = 'modulepreload';
       link.crossOrigin = 'anonymous';
       link.href = file;
       document.head.appendChild(link);
     });
+    settle();
   }
   function metaFiles(name) {
     var meta = document.querySelector('meta[name="' + name + '"]');
@@ -108,13 +123,20 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
       (window.${EARLY_SCREENS_GLOBAL} = window.${EARLY_SCREENS_GLOBAL} || []).push({ scene: scene, module: module });
     });
   }
-  if (afterEntry) afterEntry(function () { preload(metaFiles('larimo-scene-tree')); });
+  var picturesShown = false;
   function showPictures() {
+    if (picturesShown) return;
+    picturesShown = true;
     var pictures = document.querySelectorAll('#first-paint img[${DRAWN_PICTURE_ATTRIBUTE}]');
     for (var i = 0; i < pictures.length; i += 1) pictures[i].setAttribute('src', pictures[i].getAttribute('${DRAWN_PICTURE_ATTRIBUTE}') || '');
   }
-  if (afterEntry) afterEntry(showPictures);
-  else showPictures();`;
+  // The drawing's pictures come once the line is free of the scripts the app's first drawing needs.
+  if (afterEntry) {
+    afterEntry(function () {
+      preload(metaFiles('larimo-scene-tree'), showPictures);
+      setTimeout(showPictures, ${PICTURES_LIMIT_MS});
+    });
+  } else showPictures();`;
 
 /**
  * Plain script text, run in the page before any of the app's code. Labels are compared as texts,
