@@ -203,7 +203,10 @@ function Card({ descriptor, focused, hidden, background, cardRef }: CardProps) {
     <View
       ref={cardRef as never}
       aria-hidden={!focused}
-      pointerEvents={focused ? 'box-none' : 'none'}
+      // A hidden card's contents take no touches anyway. Leaving its pointer-events as they were
+      // spares the restyle of its whole subtree that a change of that inherited property costs,
+      // when it is covered and again when it is shown (the home page: 20 ms on a slow phone).
+      pointerEvents={focused || hidden ? 'box-none' : 'none'}
       style={[styles.card, transparent ? null : { backgroundColor: background }, options.cardStyle, fades ? styles.fadeFromBottom : null, hidden ? styles.hidden : null]}
     >
       {header}
