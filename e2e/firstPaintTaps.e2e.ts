@@ -18,6 +18,10 @@ test('a tap on the drawing opens its target once the app has drawn', async ({ pa
     await tap;
     await route.continue();
   });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/[^/]+\.js$/.test(new URL(request.url()).pathname)) scripts.push(new URL(request.url()).pathname);
+  });
   await page.reload({ waitUntil: 'commit' });
   const drawn = page.locator(`#first-paint [role="link"][aria-label="${target.title}"]`).first();
   await expect(drawn).toBeVisible();
@@ -28,6 +32,13 @@ test('a tap on the drawing opens its target once the app has drawn', async ({ pa
   await expect(page.locator('#first-paint')).toHaveCount(0);
   const path = new URL(target.targetUrl).pathname.replace(/^\/+/, '').split('?')[0];
   await expect.poll(() => new URL(page.url()).pathname).toContain(path.split('/').pop()!);
+  // The scene's own screen is drawn, its chunk fetched once (the page began it, the app took it over).
+  await expect(page.locator('#root [data-scene-drawn]').filter({ visible: true }).first()).toBeVisible();
+  expect(scripts.filter((script, at) => scripts.indexOf(script) !== at)).toEqual([]);
+  // The home page, drawn after the opened scene, is there behind it.
+  await page.goBack();
+  await expectScene(page, 'home');
+  await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
 });
 
 test("a tap on a lower widget of the drawing opens that widget's own target on a slow phone, with no home page between", async ({ page, context }) => {
