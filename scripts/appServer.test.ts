@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { request } from 'node:http';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { chooseEncoding, fileForPath, requestHostname, startAppServer, type AppServerOptions, type RunningAppServer } from './appServer';
+import { TAP_RECORDER_PATH, TAP_RECORDER_SCRIPT } from '../web/firstPaint/taps';
 
 // Raw requests, so paths like /../ reach the server unchanged.
 function get(url: string, path: string, headers: Record<string, string> = {}) {
@@ -166,6 +167,15 @@ describe('app server with the server-drawn first page', () => {
     const answer = await fetch(server.url + '/', { headers: { Cookie: 'larimo_fp_session=s-7', 'Accept-Encoding': 'gzip' } });
     expect(answer.headers.get('content-encoding')).toBe('gzip');
     expect(await answer.text()).toMatch(/<\/head><body><style id="rn"><\/style><div id="first-paint" inert aria-hidden="true"><p>drawn home<\/p><\/div><script src="\/__first-paint\/taps.js" async><\/script><div id="root"><\/div><\/body><\/html>$/);
+  });
+
+  test('the tap recorder goes compressed where the page takes it', async () => {
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const answer = await fetch(server.url + TAP_RECORDER_PATH, { headers: { 'Accept-Encoding': encoding } });
+      expect(answer.headers.get('content-encoding')).toBe(encoding === 'identity' ? null : encoding);
+      expect(answer.headers.get('vary')).toBe('Accept-Encoding');
+      expect(await answer.text()).toBe(TAP_RECORDER_SCRIPT);
+    }
   });
 
   test('the home address of a page with a session gets the drawing, never cached', async () => {

@@ -145,6 +145,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
   // The build writes each file compressed beside it (web/precompress.ts); a file without a
   // current compressed copy is compressed once here, and kept while the server runs.
   const compressed = new Map<string, Buffer>();
+  const tapRecorder = new Map<Encoding, Buffer>();
   const sendFile = async (req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string | number>, modified: Date) => {
     const type = extname(file).toLowerCase();
     const encoding = COMPRESSIBLE.has(type) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
@@ -218,8 +219,17 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (options.drawFirstPaint && (req.url ?? '').split('?')[0] === TAP_RECORDER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-      const body = Buffer.from(TAP_RECORDER_SCRIPT, 'utf8');
-      res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.js'], 'Content-Length': body.length, 'Cache-Control': 'public, max-age=3600' });
+      // Compressed like the build's scripts: it shares the slow line with the entry.
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      const body = tapRecorder.get(encoding) ?? encode(Buffer.from(TAP_RECORDER_SCRIPT, 'utf8'), encoding);
+      tapRecorder.set(encoding, body);
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES['.js'],
+        'Content-Length': body.length,
+        'Cache-Control': 'public, max-age=3600',
+        Vary: 'Accept-Encoding',
+        ...(encoding !== 'identity' ? { 'Content-Encoding': encoding } : {}),
+      });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
