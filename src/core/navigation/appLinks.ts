@@ -16,12 +16,21 @@ interface Segment {
   optional?: boolean;
 }
 
-const parsePattern = (path: string): Segment[] =>
-  path.split('/').map((text) => {
-    if (!text.startsWith(':')) return { text };
-    const optional = text.endsWith('?');
-    return { text, param: text.slice(1, optional ? -1 : undefined), optional };
-  });
+// Every tap on a link matches it against the whole scene table: each pattern is parsed once.
+const parsedPatterns = new Map<string, Segment[]>();
+
+function parsePattern(path: string): Segment[] {
+  let parts = parsedPatterns.get(path);
+  if (!parts) {
+    parts = path.split('/').map((text) => {
+      if (!text.startsWith(':')) return { text };
+      const optional = text.endsWith('?');
+      return { text, param: text.slice(1, optional ? -1 : undefined), optional };
+    });
+    parsedPatterns.set(path, parts);
+  }
+  return parts;
+}
 
 /** Binds the segments of a path to a pattern; undefined when they do not fit. */
 export function matchPath(pattern: string, segments: string[]): Record<string, string> | undefined {
