@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { afterNextPaint } from '../afterNextPaint';
 import { navigation as facade } from '../navigation/facade';
 import { isDrawnOverMainStack } from '../navigation/scenes';
 
@@ -19,9 +20,23 @@ export function useSceneCovered(): boolean {
     if (!navigation) return undefined;
     const check = () => setCovered(isCovered(navigation));
     check();
-    const offFocus = navigation.addListener('focus', () => setCovered(false));
-    const offBlur = navigation.addListener('blur', check);
+    // A scene opened over this one is told after the frame that shows it: the tap that opened it
+    // does not wait for this screen's drawing.
+    let pending: (() => void) | undefined;
+    const cancel = () => {
+      pending?.();
+      pending = undefined;
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      cancel();
+      setCovered(false);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      cancel();
+      pending = afterNextPaint(check);
+    });
     return () => {
+      cancel();
       offFocus();
       offBlur();
     };
