@@ -7,6 +7,8 @@ import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, homeBundleFor, sessionFor } from './support/sandbox';
 import { APP_ORIGIN, dismissUpdateOffer, enterSignedIn, expectHomeWidgets, watchSessionHeader } from './support/app';
 import { MOBILE_WEB_ORIGIN, STATIC_CONTENT_ORIGIN } from './support/ports';
+import { stationControl } from './support/station';
+import { IMAGE_PROCESS_PARAMETER, THUMBNAIL_WIDTH } from '../src/ui/remoteImageAddresses';
 
 const sessionCookie = async (context: BrowserContext) =>
   (await context.cookies()).find((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE);
@@ -38,6 +40,40 @@ test('a signed-in launch gets the server-drawn home page, which gives way to the
   await expect(page.locator('#first-paint')).toHaveCount(0);
   expect(bundleRequests).toEqual([]);
   await dismissUpdateOffer(page);
+});
+
+test.describe('on a screen of several device pixels per point', () => {
+  test.use({ deviceScaleFactor: 2.625 });
+
+  test('the drawing asks for the very pictures the app draws: it adds no fetch of a picture at a size of its own', async ({ page, context }) => {
+    const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+    await enterSignedIn(page, KNOWN_CUSTOMER);
+    await expectHomeWidgets(page, bundle);
+    await stationControl.noUpdate();
+    let widths = new Map<string, Set<string>>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const width = /resize,w_(\d+)/.exec(url.searchParams.get(IMAGE_PROCESS_PARAMETER) ?? '')?.[1];
+      if (!width || width === String(THUMBNAIL_WIDTH)) return;
+      const picture = url.pathname;
+      widths.set(picture, (widths.get(picture) ?? new Set()).add(width));
+    });
+    const launch = async () => {
+      widths = new Map();
+      await page.reload();
+      await expectHomeWidgets(page, bundle);
+      await page.waitForLoadState('networkidle');
+      return widths;
+    };
+    const drawn = await launch();
+    expect(await sessionCookie(context)).toBeDefined();
+    // the same launch without the server's drawing: the app's pictures alone
+    await context.clearCookies();
+    const appAlone = await launch();
+    expect(drawn.size).toBeGreaterThan(0);
+    const extra = [...drawn].flatMap(([picture, sizes]) => [...sizes].filter((size) => !appAlone.get(picture)?.has(size)).map((size) => `${picture} w_${size}`));
+    expect(extra).toEqual([]);
+  });
 });
 
 test("a page drawn with another customer's session hands the app nothing: it asks for its own home", async ({ page, context }) => {

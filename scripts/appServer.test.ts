@@ -179,10 +179,10 @@ describe('app server with the server-drawn first page', () => {
   });
 
   test('the home address of a page with a session gets the drawing, never cached', async () => {
-    const page = await get(server.url, '/', { Cookie: 'larimo_fp_session=s-7; larimo_fp_size=400x800', Host: 'localhost:8700' });
+    const page = await get(server.url, '/', { Cookie: 'larimo_fp_session=s-7; larimo_fp_size=400x800@2', Host: 'localhost:8700' });
     expect(page.body).toContain('<div id="first-paint" inert aria-hidden="true"><p>drawn home</p></div><script src="/__first-paint/taps.js" async></script><div id="root">');
     expect(page.cacheControl).toBe('no-store');
-    expect(asked.at(-1)).toEqual({ sessionId: 's-7', width: 400, height: 800, settings: { apiHost: 'http://api.localhost:8701', OIAURLDomain: 'localhost:8700' } });
+    expect(asked.at(-1)).toEqual({ sessionId: 's-7', width: 400, height: 800, scale: 2, settings: { apiHost: 'http://api.localhost:8701', OIAURLDomain: 'localhost:8700' } });
   });
 
   // With a session the head goes out before the drawing is done, so its headers already say no-store.
@@ -202,11 +202,11 @@ describe('app server with the server-drawn first page', () => {
 
   test('the page of its own origin sets and clears the session cookies, HttpOnly, Secure with the host prefix on https', async () => {
     const own = { Host: 'localhost:8700', Origin: 'http://localhost:8700', 'Sec-Fetch-Site': 'same-origin' };
-    const set = await note({ sessionId: 's-9', width: 412, height: 839 }, own);
+    const set = await note({ sessionId: 's-9', width: 412, height: 839, scale: 2.625 }, own);
     expect(set.status).toBe(204);
     expect(set.cookies).toEqual([
       'larimo_fp_session=s-9; Path=/; Max-Age=31536000; HttpOnly; SameSite=Strict',
-      'larimo_fp_size=412x839; Path=/; Max-Age=31536000; HttpOnly; SameSite=Strict',
+      'larimo_fp_size=412x839%402.625; Path=/; Max-Age=31536000; HttpOnly; SameSite=Strict',
     ]);
     const cleared = await note({ sessionId: null, width: 412, height: 839 }, own);
     expect(cleared.cookies).toEqual([

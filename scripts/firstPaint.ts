@@ -17,13 +17,16 @@ const ROOT_ELEMENT = '<div id="root">';
 
 // Session identifiers are opaque tokens; anything else is not sent on as a header.
 const SESSION_PATTERN = /^[A-Za-z0-9._~+/=-]{1,256}$/;
-const SIZE_PATTERN = /^(\d{2,5})x(\d{2,5})$/;
-const DEFAULT_SIZE = { width: 375, height: 667 };
+// width x height in CSS pixels, then the device pixels per CSS pixel (older pages sent none)
+const SIZE_PATTERN = /^(\d{2,5})x(\d{2,5})(?:@(\d(?:\.\d{1,3})?))?$/;
+const DEFAULT_SIZE = { width: 375, height: 667, scale: 1 };
 
 export interface FirstPaintAsk {
   sessionId: string;
   width: number;
   height: number;
+  /** Device pixels per CSS pixel, so the drawing asks for the pictures the app will ask for. */
+  scale: number;
 }
 
 /** The built drawing's entry point (web/firstPaint/renderHome.tsx). */
@@ -53,8 +56,9 @@ export function firstPaintAsk(req: Pick<IncomingMessage, 'headers'>): FirstPaint
   const size = SIZE_PATTERN.exec(read(FIRST_PAINT_SIZE_COOKIE) ?? '');
   const width = size ? Number(size[1]) : DEFAULT_SIZE.width;
   const height = size ? Number(size[2]) : DEFAULT_SIZE.height;
+  const scale = size?.[3] ? Number(size[3]) : DEFAULT_SIZE.scale;
   const sane = width >= 200 && width <= 3000 && height >= 200 && height <= 5000;
-  return { sessionId, ...(sane ? { width, height } : DEFAULT_SIZE) };
+  return { sessionId, ...(sane ? { width, height } : DEFAULT_SIZE), scale: scale >= 1 && scale <= 4 ? scale : DEFAULT_SIZE.scale };
 }
 
 const SECURE_PREFIX = '__Host-';
@@ -109,7 +113,7 @@ function cookieLines(secure: boolean, values: { session: string; size: string } 
   return lines;
 }
 
-async function readNote(req: IncomingMessage): Promise<{ sessionId: string | null; width?: unknown; height?: unknown } | null> {
+async function readNote(req: IncomingMessage): Promise<{ sessionId: string | null; width?: unknown; height?: unknown; scale?: unknown } | null> {
   if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) return null;
   let size = 0;
   const parts: Buffer[] = [];
@@ -121,7 +125,7 @@ async function readNote(req: IncomingMessage): Promise<{ sessionId: string | nul
   try {
     const note = JSON.parse(Buffer.concat(parts).toString('utf8')) as Record<string, unknown>;
     if (note.sessionId !== null && (typeof note.sessionId !== 'string' || !SESSION_PATTERN.test(note.sessionId))) return null;
-    return { sessionId: note.sessionId, width: note.width, height: note.height };
+    return { sessionId: note.sessionId, width: note.width, height: note.height, scale: note.scale };
   } catch {
     return null;
   }
@@ -150,7 +154,9 @@ export async function answerFirstPaintSession(req: IncomingMessage, res: ServerR
   }
   const width = Number(note.width);
   const height = Number(note.height);
-  const size = Number.isInteger(width) && Number.isInteger(height) ? `${width}x${height}` : '';
+  const scale = Number(note.scale);
+  const scaled = Number.isFinite(scale) && scale >= 1 && scale <= 4 ? `@${Math.round(scale * 1000) / 1000}` : '';
+  const size = Number.isInteger(width) && Number.isInteger(height) ? `${width}x${height}${scaled}` : '';
   const keep = keepsCookiesApart && note.sessionId !== null;
   res.writeHead(keep || note.sessionId === null ? 204 : 409, {
     ...headers,

@@ -37,6 +37,8 @@ export interface FirstPaintRequest {
   /** The page's width and height in CSS pixels, as the page last said. */
   width: number;
   height: number;
+  /** Device pixels per CSS pixel: the pictures are asked for at the sizes the app asks for. */
+  scale?: number;
   /**
    * How long the customer API may take before the page goes out without the drawing; the app's
    * scripts run only once the page is complete, so this is what a slow API can cost a launch.
@@ -115,9 +117,10 @@ export async function renderFirstPaint(request: FirstPaintRequest): Promise<Firs
     now: () => now,
   };
   const { width, height } = request;
+  const scale = request.scale ?? 1;
   // Drawing is synchronous, so setting the page size just before it cannot mix two requests.
   // react-native-web takes the page size from the server here; React Native's types lack the call.
-  (Dimensions as unknown as { set(dimensions: object): void }).set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
+  (Dimensions as unknown as { set(dimensions: object): void }).set({ window: { width, height, scale, fontScale: 1 }, screen: { width, height, scale, fontScale: 1 } });
   const store = makeFirstPaintStore(bundle, now);
   const { element, getStyleElement } = (
     AppRegistry as unknown as {

@@ -14,7 +14,7 @@ function setUp(initial: Record<string, string> = {}) {
       } else pending.push(resolve);
     });
   const secrets = fakeSecureStorage(initial);
-  const storage = withFirstPaintSession(secrets, 'root:sessionId', send, { innerWidth: 412, innerHeight: 839 });
+  const storage = withFirstPaintSession(secrets, 'root:sessionId', send, { innerWidth: 412, innerHeight: 839, devicePixelRatio: 2.625 });
   const answerAll = async () => {
     for (let round = 0; round < 10; round += 1) {
       pending.splice(0).forEach((resolve) => resolve());
@@ -32,7 +32,7 @@ describe('session note for the server-drawn first page', () => {
     await storage.setSecret('root:sessionId', 's1');
     await storage.removeSecret('root:sessionId');
     // the sign-in's note is not answered yet: the sign-out waits behind it
-    expect(sent).toEqual([{ sessionId: 'old', width: 412, height: 839 }]);
+    expect(sent).toEqual([{ sessionId: 'old', width: 412, height: 839, scale: 2.625 }]);
     await answerAll();
     expect(sent.map((note) => note.sessionId)).toEqual(['old', 's1', null]);
   });

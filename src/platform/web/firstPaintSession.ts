@@ -15,6 +15,8 @@ export interface FirstPaintSessionNote {
   sessionId: string | null;
   width: number;
   height: number;
+  /** Device pixels per CSS pixel: the drawing's pictures are then the ones the app asks for. */
+  scale: number;
 }
 
 export type SendFirstPaintSession = (note: FirstPaintSessionNote) => Promise<unknown>;
@@ -22,6 +24,7 @@ export type SendFirstPaintSession = (note: FirstPaintSessionNote) => Promise<unk
 interface PageLike {
   innerWidth: number;
   innerHeight: number;
+  devicePixelRatio?: number;
 }
 
 export const postFirstPaintSession: SendFirstPaintSession = (note) =>
@@ -48,7 +51,7 @@ export function withFirstPaintSession(
   let queue: Promise<unknown> = Promise.resolve();
   let lastSent: string | undefined;
   const note = (sessionId: string | null) => {
-    const next: FirstPaintSessionNote = { sessionId, width: page.innerWidth, height: page.innerHeight };
+    const next: FirstPaintSessionNote = { sessionId, width: page.innerWidth, height: page.innerHeight, scale: page.devicePixelRatio || 1 };
     const text = JSON.stringify(next);
     if (text === lastSent) return;
     lastSent = text;
