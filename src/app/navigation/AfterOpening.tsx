@@ -4,20 +4,9 @@
 // opening waiting, the home page is drawn after the frame that shows the opened scene, as work
 // that gives way to taps; otherwise at once.
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '#/core/afterNextPaint';
 import { navigation } from '#/core/navigation/facade';
 
-/** Runs `task` once the frame now being prepared has been painted. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // A task queued from a frame callback runs after that frame's rendering.
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 export function AfterOpening({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(() => !navigation.hasPending());

@@ -4,6 +4,7 @@
 // opened over another is a history entry of its own, so the browser's back button (a phone
 // browser's back gesture) goes back to the scene before instead of leaving the app. Elsewhere this
 // does nothing.
+import { afterNextPaint } from '#/core/afterNextPaint';
 import { pathForScene } from '#/core/navigation/appLinks';
 import { focusedRoute, type PlanState } from '#/core/navigation/navigationPlan';
 import { MAIN_INITIAL_SCENE, sceneByRouteName } from '#/core/navigation/scenes';
@@ -60,19 +61,6 @@ export const TITLE_MAX_WAIT_MS = 100;
 let titleShown = false;
 let pendingTitle: { state: PlanState | undefined } | undefined;
 
-/** Runs `task` once the frame now being prepared has been drawn, or after a while without one. */
-function afterNextPaint(win: Window, task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  // A task queued from a frame callback runs once that frame has been drawn.
-  if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, TITLE_MAX_WAIT_MS);
-}
-
 /**
  * Titles the page after the focused scene. The first title is written at once; later ones after
  * the frame that shows their scene, so a tap's frame does not wait for them, the latest winning.
@@ -88,11 +76,11 @@ export function showSceneTitle(state: PlanState | undefined): void {
   const waiting = pendingTitle !== undefined;
   pendingTitle = { state };
   if (waiting) return;
-  afterNextPaint(win, () => {
+  afterNextPaint(() => {
     const latest = pendingTitle;
     pendingTitle = undefined;
     if (latest) writeSceneTitle(win.document, latest.state);
-  });
+  }, TITLE_MAX_WAIT_MS);
 }
 
 /** How many scenes lie under the one in focus: the positions along the focused path, summed. */

@@ -26,6 +26,7 @@ import { Group } from '@react-navigation/core/lib/module/Group.js';
 import { Screen } from '@react-navigation/core/lib/module/Screen.js';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { afterNextPaint } from '#/core/afterNextPaint';
 import type { StackEventMap, StackNavigationOptions, StackNavigationProp } from './stackOptions';
 
 export type { StackNavigationOptions } from './stackOptions';
@@ -41,18 +42,6 @@ export const FADE_FROM_BOTTOM_MS = 200;
 
 const reducedMotion = typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** Runs `task` once the frame now being prepared has been painted. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // A task queued from a frame callback runs after that frame's rendering.
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * `transitionStart` for each card that opened or closed in the commit just made, and
