@@ -27,21 +27,24 @@ interface ChunkLike {
   imports?: string[];
 }
 
+/** `start` and every chunk it imports, and theirs, added to `into`; a file already there is not entered. */
+export function importClosure(bundle: Record<string, ChunkLike>, start: string, into = new Set<string>()): Set<string> {
+  const visit = (fileName: string) => {
+    if (into.has(fileName)) return;
+    into.add(fileName);
+    bundle[fileName]?.imports?.forEach(visit);
+  };
+  visit(start);
+  return into;
+}
+
 /**
  * Each scene's files (its chunk first, then what it imports), leaving out the entry and the scene
  * tree with everything they import, which a launch fetches anyway.
  */
 export function sceneChunkFiles(bundle: Record<string, ChunkLike>, scenes: Map<string, string>): Map<string, string[]> {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const reach = (from: ChunkLike | undefined, into: Set<string>) => {
-    const visit = (fileName: string) => {
-      if (into.has(fileName)) return;
-      into.add(fileName);
-      bundle[fileName]?.imports?.forEach(visit);
-    };
-    if (from) visit(from.fileName);
-    return into;
-  };
+  const reach = (from: ChunkLike | undefined, into: Set<string>) => (from ? importClosure(bundle, from.fileName, into) : into);
   const launched = new Set<string>();
   reach(chunks.find((chunk) => chunk.isEntry), launched);
   reach(chunks.find((chunk) => chunk.facadeModuleId && TREE.test(chunk.facadeModuleId)), launched);

@@ -3,6 +3,7 @@
 // the entry has been compiled and has started to run. Named as module preloads in the page they
 // would share the line with the entry and hold it back.
 import type { Plugin } from 'vite';
+import { importClosure } from './sceneChunks';
 
 export const SCENE_TREE_META = 'larimo-scene-tree';
 
@@ -19,14 +20,10 @@ export function sceneTreeChunks(match: RegExp = /src\/app\/navigation\/Navigatio
         const entry = chunks.find((chunk) => chunk.isEntry);
         const tree = chunks.find((chunk) => chunk.facadeModuleId !== null && match.test(chunk.facadeModuleId));
         if (!entry || !tree) return html;
-        const files: string[] = [];
-        const visit = (fileName: string) => {
-          if (fileName === entry.fileName || files.includes(fileName)) return;
-          files.push(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-        };
-        visit(tree.fileName);
+        // The entry is marked reached first, so neither it nor what it imports is named.
+        const reached = importClosure(bundle, tree.fileName, new Set([entry.fileName]));
+        reached.delete(entry.fileName);
+        const files = [...reached];
         return { html, tags: [{ tag: 'meta', attrs: { name: SCENE_TREE_META, content: files.map((file) => `/${file}`).join(' ') }, injectTo: 'head' }] };
       },
     },

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import launchPicture from '../../assets/launchscreen.png';
 import { palette } from '#/core/palette';
+import { BundledImage } from '#/ui/BundledImage';
 
 export const LAUNCH_BACKGROUND_COLOR = palette.white;
 
@@ -10,7 +11,8 @@ const launchSource: ImageSourcePropType = typeof launchPicture === 'string' ? { 
 export function LaunchScreen() {
   return (
     <View style={styles.container} testID="launch-screen">
-      <Image source={launchSource} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
+      {/* A plain img on the web, so the entry carries no image loader for this one picture. */}
+      <BundledImage source={launchSource} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
     </View>
   );
 }
