@@ -1,29 +1,9 @@
-import { Component, type ReactNode } from 'react';
 import { BackAndCloseButtons } from '#/core/navigation/BackAndCloseButtons';
 import { BackButton } from '#/core/navigation/BackButton';
 import { DefaultNavigationBar, type DefaultNavigationBarProps } from '#/core/navigation/DefaultNavigationBar';
+import { GapOnError } from '#/ui/GapOnError';
 import { sceneBarViews } from './sceneBarViews';
 import type { SceneRow } from '#/core/navigation/scenes';
-
-/**
- * A bar view whose chunk could not be fetched draws nothing: the bar sits outside the scene's error
- * boundary and must not take the scene down. The next scene's bar fetches it again.
- */
-class BarViewBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    console.warn('A scene bar view could not be drawn', error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 /** What a screen may change of its scene bar through refresh({ navBar }). */
 export type SceneBarOverrides = Partial<DefaultNavigationBarProps> & { onBack?: () => void };
@@ -40,9 +20,11 @@ export function SceneBar({ row, params }: { row: SceneRow; params?: object }) {
       headerLeft={options.left === 'backAndClose' ? <BackAndCloseButtons onBack={onBack} /> : <BackButton onPress={onBack} />}
       headerRight={
         Right ? (
-          <BarViewBoundary>
+          // The bar sits outside the scene's error boundary: a view whose chunk could not be fetched
+          // must not take the scene down. The next scene's bar fetches it again.
+          <GapOnError what="A scene bar view">
             <Right />
-          </BarViewBoundary>
+          </GapOnError>
         ) : undefined
       }
       {...overrides}

@@ -4,7 +4,7 @@ import { drawnMark } from '#/core/drawnMarker';
 import { useSceneCovered } from '#/core/screenHooks/useSceneCovered';
 import type { ColumnWidget, WidgetKind } from '../model/homeColumn';
 import { loadWidget, widgetComponent } from './widgetComponents';
-import { WidgetErrorBoundary } from './WidgetErrorBoundary';
+import { GapOnError } from '#/ui/GapOnError';
 
 // A slow phone draws the first screenful first; the rest of the column follows once that has been
 // painted, as an interruptible update, so the first widgets are not held back by the ones below.
@@ -49,9 +49,9 @@ const HomeWidget = memo(function HomeWidget({ widget }: { widget: ColumnWidget }
     // The test id lets browser tests and the launch benchmarks find drawn widgets cheaply; the mark
     // tells the server-drawn first page that the app has drawn.
     <View testID={`home-widget-${widget.kind}`} {...drawnMark('home-widget')}>
-      <WidgetErrorBoundary>
+      <GapOnError what="A home widget">
         <Widget {...widget.inputs} />
-      </WidgetErrorBoundary>
+      </GapOnError>
     </View>
   );
 });
