@@ -3,7 +3,7 @@
 // the entry has been compiled and has started to run. Named as module preloads in the page they
 // would share the line with the entry and hold it back.
 import type { Plugin } from 'vite';
-import { importClosure } from './sceneChunks';
+import { importClosure } from './sceneChunks.ts';
 
 export const SCENE_TREE_META = 'larimo-scene-tree';
 

@@ -2,12 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { lazyAnimatedLists } from './lazyAnimatedLists';
-import { perExportImports } from './perExportImports';
-import { precompress } from './precompress';
-import { sceneTreeChunks } from './sceneTreeChunks';
-import { sceneChunks } from './sceneChunks';
-import { webResolve } from './resolve';
+import { lazyAnimatedLists } from './lazyAnimatedLists.ts';
+import { perExportImports } from './perExportImports.ts';
+import { precompress } from './precompress.ts';
+import { sceneTreeChunks } from './sceneTreeChunks.ts';
+import { sceneChunks } from './sceneChunks.ts';
+import { webResolve } from './resolve.ts';
 
 const webRoot = fileURLToPath(new URL('.', import.meta.url));
 /** `npm start` serves this folder; its build stamp lives beside the files. */
