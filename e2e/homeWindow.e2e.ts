@@ -70,6 +70,7 @@ test('rows of 50 cards draw the cards near their view, and more as they are swip
     await page.waitForTimeout(50);
   }
   await expect(cards.first()).not.toHaveAttribute('aria-label', firstLabel ?? '');
-  expect(await cards.count()).toBeLessThan(20);
-  expect(await page.locator(WIDGETS).count()).toBeLessThan(40);
+  // The windows trim what they left behind once scrolling settles, not in the same frame.
+  await expect.poll(() => cards.count()).toBeLessThan(20);
+  await expect.poll(() => page.locator(WIDGETS).count()).toBeLessThan(40);
 });
