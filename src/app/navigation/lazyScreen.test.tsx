@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, startTransition, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EARLY_SCREENS_GLOBAL, takeEarlyScreens } from './earlyScreens';
@@ -96,6 +97,48 @@ describe('lazy screen', () => {
     expect(screen.queryByTestId('frame')).toBeNull();
     await act(async () => arrive({ Hello }));
     expect(screen.getByTestId('frame').textContent).toBe('hello you');
+  });
+
+  test('a chunk that comes in while a transition is being drawn is drawn first, not after it', async () => {
+    // Outside act, so React slices the transition as it does in the browser.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    try {
+      let arrive: (module: { Hello: typeof Hello }) => void = () => undefined;
+      const Screen = lazyScreen(() => new Promise<{ Hello: typeof Hello }>((resolve) => (arrive = resolve)), 'Hello');
+      const Slow = ({ index }: { index: number }) => {
+        const until = performance.now() + 2;
+        while (performance.now() < until);
+        return <Text>{`slow ${index}`}</Text>;
+      };
+      let showSlow: () => void = () => undefined;
+      function Page() {
+        const [slow, setSlow] = useState(false);
+        showSlow = () => startTransition(() => setSlow(true));
+        return (
+          <>
+            {draw(Screen)}
+            {slow ? Array.from({ length: 150 }, (_, index) => <Slow key={index} index={index} />) : null}
+          </>
+        );
+      }
+      root.render(<Page />);
+      await vi.waitFor(() => expect(container.textContent).toContain('loading'));
+      showSlow();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      arrive({ Hello });
+      await vi.waitFor(() => expect(container.textContent).toContain('hello you'), { interval: 1 });
+      expect(container.textContent).not.toContain('slow 149');
+      await vi.waitFor(() => expect(container.textContent).toContain('slow 149'));
+    } finally {
+      root.unmount();
+      container.remove();
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   test('a chunk without the named screen is an error, not an empty scene', async () => {

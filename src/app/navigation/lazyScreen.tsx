@@ -6,7 +6,9 @@
 // by a state update of its own when the chunk arrives, rather than suspending: React draws a
 // suspended part again at its lowest priority, in slices any input interrupts and which never
 // expire, so a finger tapping on a slow phone kept the opened screen from being drawn for seconds.
+// That update is drawn at once, ahead of a drawing in progress (the home page under the scene).
 import { createContext, createElement, useContext, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { drawAtOnce } from './drawAtOnce';
 
 type Screen = ComponentType<any>;
 
@@ -66,7 +68,7 @@ export function lazyScreen<K extends string>(load: () => Promise<Record<K, Scree
       let live = true;
       fetchChunk().then(
         (next) => {
-          if (live) setScreen(() => next);
+          if (live) drawAtOnce(() => setScreen(() => next));
         },
         (error: unknown) => {
           if (live) setFailure({ error });
