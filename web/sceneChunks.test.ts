@@ -15,13 +15,17 @@ describe("the page's list of scene chunks", () => {
     expect(found.get('relax-status')).toBe(path.resolve(path.dirname(registry), '../../station/screens/RelaxRoomStatusScreen'));
   });
 
-  it("gives each scene its chunk and imports, less what the entry and the scene tree bring", () => {
+  // The scene tree's chunk is the tree's own, or one the build put the tree's modules into.
+  it.each([
+    ['its own', { facadeModuleId: '/app/src/app/navigation/NavigationTree.tsx' }],
+    ['a group', { facadeModuleId: null, moduleIds: ['/app/src/ui/Kit.tsx', '/app/src/app/navigation/NavigationTree.tsx'] }],
+  ])("gives each scene its chunk and imports, less what the entry and the scene tree (%s chunk) bring", (_, tree) => {
     const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({ type: 'chunk', fileName, facadeModuleId, imports, isEntry });
     const bundle = Object.fromEntries(
       [
         chunk('assets/index.js', '/app/web/main.tsx', ['assets/react.js'], true),
         chunk('assets/react.js', null),
-        chunk('assets/Tree.js', '/app/src/app/navigation/NavigationTree.tsx', ['assets/react.js', 'assets/ScrollView.js']),
+        { ...chunk('assets/Tree.js', null, ['assets/react.js', 'assets/ScrollView.js']), ...tree },
         chunk('assets/ScrollView.js', null),
         chunk('assets/Relax.js', '/app/src/station/screens/Relax.tsx', ['assets/ScrollView.js', 'assets/art.js', 'assets/index.js']),
         chunk('assets/art.js', null, ['assets/deep.js']),

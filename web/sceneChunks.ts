@@ -24,8 +24,13 @@ interface ChunkLike {
   fileName: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: string[];
   imports?: string[];
 }
+
+/** Whether the chunk is the one of a module matching `pattern` (its facade, or one of the modules put into it). */
+export const holdsModule = (chunk: ChunkLike, pattern: RegExp): boolean =>
+  (!!chunk.facadeModuleId && pattern.test(chunk.facadeModuleId)) || (chunk.moduleIds ?? []).some((id) => pattern.test(id));
 
 /** `start` and every chunk it imports, and theirs, added to `into`; a file already there is not entered. */
 export function importClosure(bundle: Record<string, ChunkLike>, start: string, into = new Set<string>()): Set<string> {
@@ -47,7 +52,7 @@ export function sceneChunkFiles(bundle: Record<string, ChunkLike>, scenes: Map<s
   const reach = (from: ChunkLike | undefined, into: Set<string>) => (from ? importClosure(bundle, from.fileName, into) : into);
   const launched = new Set<string>();
   reach(chunks.find((chunk) => chunk.isEntry), launched);
-  reach(chunks.find((chunk) => chunk.facadeModuleId && TREE.test(chunk.facadeModuleId)), launched);
+  reach(chunks.find((chunk) => holdsModule(chunk, TREE)), launched);
   const byModule = new Map<string, ChunkLike>();
   for (const chunk of chunks) if (chunk.facadeModuleId) byModule.set(chunk.facadeModuleId.replace(/\.[cm]?[jt]sx?$/, ''), chunk);
   const files = new Map<string, string[]>();

@@ -3,7 +3,7 @@
 // the entry has been compiled and has started to run. Named as module preloads in the page they
 // would share the line with the entry and hold it back.
 import type { Plugin } from 'vite';
-import { importClosure } from './sceneChunks.ts';
+import { holdsModule, importClosure } from './sceneChunks.ts';
 
 export const SCENE_TREE_META = 'larimo-scene-tree';
 
@@ -18,12 +18,11 @@ export function sceneTreeChunks(match: RegExp = /src\/app\/navigation\/Navigatio
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const tree = chunks.find((chunk) => chunk.facadeModuleId !== null && match.test(chunk.facadeModuleId));
+        const tree = chunks.find((chunk) => holdsModule(chunk, match));
         if (!entry || !tree) return html;
-        // The entry is marked reached first, so neither it nor what it imports is named.
-        const reached = importClosure(bundle, tree.fileName, new Set([entry.fileName]));
-        reached.delete(entry.fileName);
-        const files = [...reached];
+        // The entry and what it imports are marked reached first, so none of them is named.
+        const launched = importClosure(bundle, entry.fileName);
+        const files = [...importClosure(bundle, tree.fileName, new Set(launched))].filter((file) => !launched.has(file));
         return { html, tags: [{ tag: 'meta', attrs: { name: SCENE_TREE_META, content: files.map((file) => `/${file}`).join(' ') }, injectTo: 'head' }] };
       },
     },

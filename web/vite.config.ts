@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { lazyAnimatedLists } from './lazyAnimatedLists.ts';
+import { oneSceneTreeChunk } from './oneSceneTreeChunk.ts';
 import { perExportImports } from './perExportImports.ts';
 import { precompress } from './precompress.ts';
 import { sceneTreeChunks } from './sceneTreeChunks.ts';
@@ -40,7 +41,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), sceneTreeChunks(), sceneChunks(), precompress()],
+  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), oneSceneTreeChunk(), sceneTreeChunks(), sceneChunks(), precompress()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
