@@ -88,3 +88,39 @@ test("a tap on a lower widget of the drawing opens that widget's own target on a
   await page.goBack();
   await expectScene(page, 'home');
 });
+
+test("the home page's own code is fetched once the tapped scene is drawn, and fetched again on the retry when it fails", async ({ page, context }) => {
+  const target = titledTargets(await homeBundleFor(KNOWN_CUSTOMER)).find((item) => item.widgetType === 'icon_list' && !item.loginRequired)!;
+  await sandbox.latestRelease('2.8.0');
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expect.poll(async () => (await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)).toBe(true);
+
+  let tapped!: () => void;
+  const tap = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route('**/assets/index-*.js', async (route) => {
+    await tap;
+    await route.continue();
+  });
+  // Whether the tapped scene's screen was drawn when the home page's chunk was asked for; the
+  // first ask fails, as on a line that drops.
+  const asked: boolean[] = [];
+  await page.route('**/assets/HomeScreen-*.js', async (route) => {
+    asked.push(await page.evaluate(() => document.querySelector('#root [data-scene-drawn]:not([data-scene-drawn="home"])') !== null));
+    if (asked.length === 1) await route.abort();
+    else await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  const drawn = page.locator(`#first-paint [role="link"][aria-label="${target.title}"]`).first();
+  await expect(drawn).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !document.getElementById('first-paint')?.hasAttribute('inert'))).toBe(true);
+  await drawn.tap();
+  tapped();
+
+  await expect(page.locator('#root [data-scene-drawn]').filter({ visible: true }).first()).toBeVisible();
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  expect(asked[0]).toBe(true);
+  await page.goBack();
+  await expectScene(page, 'home');
+  await page.getByRole('button', { name: '重试', exact: true }).click();
+  await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
+});

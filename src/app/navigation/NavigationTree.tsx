@@ -25,7 +25,7 @@ import { focusedRoute } from '#/core/navigation/navigationPlan';
 import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
 import { startScenePreloads } from '#/core/navigation/scenePreloads';
 import { takeEarlyScreens } from './earlyScreens';
-import { AfterOpening } from './AfterOpening';
+import { AfterOpening, noteSceneDrawn } from './AfterOpening';
 
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
@@ -102,26 +102,32 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   // and whether its screen has been drawn (not only the fallback shown while its chunk comes).
   const sceneData = { dataSet: { scene: name } } as ViewProps;
   const drawnData = { dataSet: { sceneDrawn: name } } as ViewProps;
-  const Drawn = ({ children }: { children: ReactNode }) => (
-    <View style={styles.scene} {...drawnData}>
-      {children}
-    </View>
-  );
+  const isHome = name === MAIN_INITIAL_SCENE;
+  const Drawn = ({ children }: { children: ReactNode }) => {
+    useEffect(() => {
+      if (!isHome) noteSceneDrawn();
+    }, []);
+    return (
+      <View style={styles.scene} {...drawnData}>
+        {children}
+      </View>
+    );
+  };
   const frame = { fallback, Frame: Drawn };
   const Scene = (props: object) => (
     <View style={styles.scene} {...sceneData}>
       <SceneErrorBoundary sceneKey={name} onRetry={retry}>
         <Suspense fallback={fallback}>
-          {isLazyScreen(Screen) ? (
+          {isLazyScreen(Screen) && isHome ? (
+            <AfterOpening>
+              <LazySceneFrame.Provider value={frame}>
+                <Screen {...props} />
+              </LazySceneFrame.Provider>
+            </AfterOpening>
+          ) : isLazyScreen(Screen) ? (
             <LazySceneFrame.Provider value={frame}>
               <Screen {...props} />
             </LazySceneFrame.Provider>
-          ) : name === MAIN_INITIAL_SCENE ? (
-            <AfterOpening>
-              <Drawn>
-                <Screen {...props} />
-              </Drawn>
-            </AfterOpening>
           ) : (
             <Drawn>
               <Screen {...props} />

@@ -1,16 +1,16 @@
-// The screen column of the scene table (scenes.ts). Home is the first screen a customer sees and
-// loads with the app; every other screen is a `lazyScreen`, a chunk of its own fetched when first
-// shown (or ahead of time, see `scenesToPreload`), so a new screen adds nothing to a launch.
+// The screen column of the scene table (scenes.ts). Every screen is a `lazyScreen`, a chunk of its
+// own fetched when first shown (or ahead of time, see `scenesToPreload`), so a new screen adds
+// nothing to a launch. The home page's comes beside the scene tree's (web/prefetchSceneTree.ts),
+// unless the launch opens a scene over it at once (AfterOpening.tsx).
 // A new screen is added here next to its row in scenes.ts; a row without a screen here opens the
 // "coming soon" placeholder.
 import type { ComponentType } from 'react';
-import { HomeScreen } from '../../home/screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 
 type Screen = ComponentType<any>;
 
 export const sceneScreens: Readonly<Record<string, Screen>> = {
-  home: HomeScreen,
+  home: lazyScreen(() => import('../../home/screens/HomeScreen'), 'HomeScreen'),
   loginModal: lazyScreen(() => import('../../account/screens/LoginScreen'), 'LoginScreen'),
   registerModal: lazyScreen(() => import('../../account/screens/RegisterScreen'), 'RegisterScreen'),
   forgotPasswordModal: lazyScreen(() => import('../../account/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
