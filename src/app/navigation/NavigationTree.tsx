@@ -13,7 +13,7 @@ import { GestureRoot } from './GestureRoot';
 import { navigation, navigationRef } from '#/core/navigation/facade';
 import type { PlanState } from '#/core/navigation/navigationPlan';
 import { isLazyScreen, LazySceneFrame, lazyScreen } from './lazyScreen';
-import { reducerCreate } from './navigationStoreBridge';
+import { afterPaintDispatch, reducerCreate } from './navigationStoreBridge';
 import { SceneBar } from './SceneBar';
 import { createStackNavigator, type StackNavigationOptions } from './stackNavigator';
 import { NavigationContainer } from './navigationContainer';
@@ -211,7 +211,7 @@ function ModalNavigator() {
 export function NavigationTree() {
   const services = useServices();
   const dispatch = useDispatch();
-  const bridge = useMemo(() => reducerCreate((action: UnknownAction) => dispatch(action)), [dispatch]);
+  const bridge = useMemo(() => reducerCreate(afterPaintDispatch((action: UnknownAction) => dispatch(action))), [dispatch]);
 
   // Links that reach the app while it runs (on a phone: another app, a notification).
   useEffect(() => {

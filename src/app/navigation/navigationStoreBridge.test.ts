@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { PlanState } from '#/core/navigation/navigationPlan';
-import { reducerCreate } from './navigationStoreBridge';
+import { afterPaintDispatch, reducerCreate } from './navigationStoreBridge';
 
 const stackOf = (...routes: Array<{ key: string; name: string; params?: object }>): PlanState => ({
   key: 'modal',
@@ -38,4 +38,33 @@ test('every navigation action is passed on with the scene it names', () => {
     { type: 'NAVIGATION_OPERATION', payload: { operation: 'PUSH', routeName: 'cart', params: { a: 1 } } },
     { type: 'NAVIGATION_OPERATION', payload: { operation: 'POP', routeName: 'home', params: undefined } },
   ]);
+});
+
+test('the after-paint dispatch passes actions on once the frame is painted, in order, and later ones with the next frame', () => {
+  vi.useFakeTimers();
+  try {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const actions: string[] = [];
+    const dispatch = afterPaintDispatch((action) => {
+      actions.push(action.type);
+      // an action dispatched by what the first one set off
+      if (action.type === 'a') dispatch({ type: 'c' });
+    });
+    dispatch({ type: 'a' });
+    dispatch({ type: 'b' });
+    expect(actions).toEqual([]);
+    // The frame callback runs before the drawing; the actions come in the task after it.
+    frames.shift()?.();
+    expect(actions).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(actions).toEqual(['a', 'b']);
+    frames.shift()?.();
+    vi.advanceTimersByTime(0);
+    expect(actions).toEqual(['a', 'b', 'c']);
+  } finally {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  }
 });

@@ -1,6 +1,7 @@
 // Passes every navigation action and every change of the focused scene to the store, so that
 // background tasks (page analytics, the me-page reload) follow the scene in focus by its key.
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { afterNextPaint } from '#/core/afterNextPaint';
 import { focusedRoute, type PlanState } from '#/core/navigation/navigationPlan';
 import { navigationBlur, navigationFocus, navigationOperation } from '#/core/navigation/navigationActions';
 
@@ -46,5 +47,24 @@ export function reducerCreate(dispatch: Dispatch): NavigationStoreBridge {
       dispatch(navigationFocus(route.name, plainParams(route.params)) as UnknownAction);
     },
     focusedName: () => current?.name,
+  };
+}
+
+/**
+ * A dispatch that holds its actions until the frame now being prepared has been painted, then
+ * passes them on in order. The bridge's actions only tell background tasks what is in focus, and
+ * every store dispatch asks each subscribed part of the mounted screens for its selection: in the
+ * tap that changes the scene, that work would delay the frame showing it.
+ */
+export function afterPaintDispatch(dispatch: Dispatch): Dispatch {
+  const queued: UnknownAction[] = [];
+  const flush = () => {
+    // Actions queued while flushing wait for the next frame with the ones after them.
+    for (const action of queued.splice(0)) dispatch(action);
+  };
+  return (action) => {
+    queued.push(action);
+    if (queued.length === 1) afterNextPaint(flush);
+    return action;
   };
 }

@@ -1,0 +1,252 @@
+// A performance trace of the five taps tapToPaint times, in the warmed app on the phone profile:
+// for each tap, the time to the frame that shows its result, the main thread's work from the touch
+// to that frame by kind (script, style, layout, paint), and the script functions that took most of
+// it (named through the build's source maps when the build has them). Not a figure: a tool for
+// finding where a tap's time goes.
+//   npx tsx bench/tapTrace.ts [tap-word ...]   (TRACE_FILE=prefix keeps each tap's raw trace for DevTools)
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+import { swipePagerTo } from '../e2e/support/gestures';
+import { checks, findHomeTarget, sceneSelector, signedInState, withoutUpdateOffer } from './support/launch';
+import { APP_URL, ON_SCREEN_HELPERS, ensureApp, launchBrowser, phonePage, repoRoot } from './support/phone';
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, any>;
+}
+
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel'];
+const SETTLE_MS = 8000;
+const words = process.argv.slice(2);
+const wanted = (name: string) => words.length === 0 || words.some((word) => name.includes(word));
+
+const TAP_WATCH = `${ON_SCREEN_HELPERS}
+window.__seen = function (element) {
+  if (!window.__onScreen(element)) return false;
+  for (var e = element; e; e = e.parentElement) {
+    var style = getComputedStyle(e);
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) <= 0) return false;
+  }
+  return true;
+};
+window.__armTap = function (check) { window.__tapAt = undefined; window.__shownAt = undefined; window.__check = check; };
+window.addEventListener('touchend', function (event) {
+  if (!window.__check || window.__tapAt !== undefined) return;
+  window.__tapAt = event.timeStamp;
+  var check = window.__check;
+  function tick() {
+    var held = false;
+    try { held = !!check(); } catch (e) { held = false; }
+    if (held) { window.__shownAt = performance.now(); window.__check = undefined; return; }
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+}, true);`;
+
+const inputShown = (placeholder: string) =>
+  `function () { var list = document.querySelectorAll(${JSON.stringify(`#root input[placeholder=${JSON.stringify(placeholder)}]`)}); for (var i = 0; i < list.length; i += 1) if (window.__seen(list[i])) return true; return false; }`;
+const button = (name: string) => `#root [role="button"][aria-label=${JSON.stringify(name)}]`;
+
+// Source maps of the served build, read once each.
+const maps = new Map<string, SourceMapConsumer | null>();
+function original(url: string, line: number, column: number): string | undefined {
+  const file = url.replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$/, '');
+  if (!maps.has(file)) {
+    const mapPath = path.join(repoRoot, 'dist', 'web', `${file}.map`);
+    maps.set(file, existsSync(mapPath) ? new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8'))) : null);
+  }
+  const map = maps.get(file);
+  if (!map) return undefined;
+  const at = map.originalPositionFor({ line: line + 1, column });
+  if (!at.source) return undefined;
+  return `${at.name ?? '?'} ${at.source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${at.line}`;
+}
+
+async function traced(page: Page, cdp: CDPSession, name: string, selector: string, result: string) {
+  const element = page.locator(selector).filter({ visible: true }).first();
+  await element.waitFor({ timeout: 30_000 });
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  const events: TraceEvent[] = [];
+  const collect = (message: { value: unknown }) => events.push(...(message.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  // The sampling profiler slows the page by about a third: TRACE_PROFILE=1 turns it on.
+  const profiling = process.env.TRACE_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  }
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+  if (profiling) await cdp.send('Profiler.start');
+  await page.evaluate(`window.__armTap(${result})`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 30_000, polling: 50 });
+  const time = (await page.evaluate('window.__shownAt - window.__tapAt')) as number;
+  const profile = profiling ? (await cdp.send('Profiler.stop')).profile : undefined;
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  if (process.env.TRACE_FILE) writeFileSync(`${process.env.TRACE_FILE}-${name.replace(/\W+/g, '-')}.json`, JSON.stringify({ traceEvents: events }));
+  print(name, time, events, profile);
+  const measures = (await page.evaluate(`(() => { const list = performance.getEntriesByType('measure').map((m) => m.name + ' ' + m.duration.toFixed(1)); performance.clearMeasures(); return list; })()`)) as string[];
+  if (measures.length) console.log(`  measures: ${measures.join(', ')}`);
+  await page.waitForTimeout(1500);
+}
+
+/** Per tap: time to the frame, and the main thread's script, style and layout until then. */
+const summary = new Map<string, Array<{ time: number; script: number; style: number; layout: number }>>();
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function print(name: string, time: number, events: TraceEvent[], profile: any) {
+  console.log(`\n== ${name}: ${time.toFixed(1)} ms to the frame that shows it`);
+  const mainThread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!mainThread) return;
+  const thread = events.filter((e) => e.pid === mainThread.pid && e.tid === mainThread.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts);
+  const touch = thread.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchend');
+  if (!touch) return;
+  const from = touch.ts;
+  const to = from + time * 1000 + 5000;
+  const inWindow = thread.filter((e) => e.ts + e.dur! >= from && e.ts <= to);
+  const at = (ts: number) => ((ts - from) / 1000).toFixed(1).padStart(6);
+  // The top-level tasks of the window, each with the kinds of work in it.
+  const tasks: TraceEvent[] = [];
+  for (const e of inWindow.filter((x) => x.name === 'RunTask' || x.name === 'ThreadControllerImpl::RunTask')) {
+    const last = tasks[tasks.length - 1];
+    if (!last || e.ts >= last.ts + last.dur!) tasks.push(e);
+  }
+  const kinds = ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest', 'MinorGC', 'MajorGC', 'ParseHTML', 'v8.evaluateModule', 'EvaluateScript'];
+  for (const task of tasks) {
+    const length = task.dur! / 1000;
+    if (length < 0.5) continue;
+    const inside = inWindow.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur!);
+    const parts = new Map<string, number>();
+    for (const e of inside) {
+      if (!kinds.includes(e.name)) continue;
+      let label = e.name;
+      if (e.name === 'EventDispatch') label = `event ${e.args?.data?.type}`;
+      if (e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'FunctionCall' || e.name === 'RunMicrotasks') {
+        // only the outermost script entry counts
+        const outer = inside.some((o) => o !== e && ['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'RunMicrotasks'].includes(o.name) && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur!);
+        if (outer) continue;
+      }
+      parts.set(label, (parts.get(label) ?? 0) + e.dur! / 1000);
+    }
+    // How much each style and layout pass had to do.
+    const sizes = inside
+      .filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.dur! >= 1000)
+      .map((e) => (e.name === 'Layout' ? `layout ${e.args?.endData?.dirtyObjects ?? '?'}/${e.args?.beginData?.totalObjects ?? '?'} objects` : `style ${e.args?.elementCount ?? '?'} elements`));
+    const shown = [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 7).map(([label, t]) => `${label} ${t.toFixed(1)}`).concat(sizes);
+    console.log(`  ${at(task.ts)} ${length.toFixed(1).padStart(6)}  ${shown.join('; ')}`);
+  }
+  const frames = inWindow.filter((e) => e.name === 'Commit' || e.name === 'DrawFrame' || e.name === 'BeginMainThreadFrame');
+  console.log(`  frames (commit): ${frames.filter((e) => e.name === 'Commit').map((e) => at(e.ts).trim()).join(' ')}`);
+  // Work from the touch to the frame that showed the result (its check forces style and layout).
+  const until = from + time * 1000;
+  const within = (e: TraceEvent) => e.ts >= from - 2000 && e.ts <= until;
+  const sum = (names: string[]) => inWindow.filter((e) => names.includes(e.name) && within(e)).reduce((total, e) => total + e.dur! / 1000, 0);
+  const outer = inWindow.filter((e) => ['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'RunMicrotasks'].includes(e.name) && within(e));
+  const script = outer.filter((e) => !outer.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur!)).reduce((total, e) => total + e.dur! / 1000, 0);
+  const entry = { time, script, style: sum(['UpdateLayoutTree']), layout: sum(['Layout']) };
+  summary.set(name, [...(summary.get(name) ?? []), entry]);
+  console.log(`  until the frame: script ${entry.script.toFixed(1)} (style and layout inside it counted too), style ${entry.style.toFixed(1)}, layout ${entry.layout.toFixed(1)} ms`);
+  if (!profile) return;
+  // Self time per function in the window, from the sampling profile.
+  const nodes = new Map<number, any>(profile.nodes.map((node: any) => [node.id, node]));
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const label = (node: any) => {
+    const frame = node.callFrame;
+    if (!frame.url) return frame.functionName || '(program)';
+    return original(frame.url, frame.lineNumber, frame.columnNumber) ?? `${frame.functionName || '?'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber}:${frame.columnNumber}`;
+  };
+  profile.samples.forEach((id: number, index: number) => {
+    const step = (profile.timeDeltas[index + 1] ?? 100) / 1000;
+    const node = nodes.get(id);
+    const name = label(node);
+    self.set(name, (self.get(name) ?? 0) + step);
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const l = label(nodes.get(n));
+      if (seen.has(l)) continue;
+      seen.add(l);
+      total.set(l, (total.get(l) ?? 0) + step);
+    }
+  });
+  const top = (m: Map<string, number>, n: number) => [...m.entries()].filter(([k]) => !['(program)', '(idle)', '(root)', '(garbage collector)'].includes(k)).sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log('  script self time (ms):');
+  for (const [k, v] of top(self, Number(process.env.TRACE_TOP ?? 25))) console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`);
+  if (process.env.TRACE_TOTAL) {
+    console.log('  script total time (ms):');
+    const only = process.env.TRACE_ONLY ? new RegExp(process.env.TRACE_ONLY) : undefined;
+    for (const [k, v] of top(only ? new Map([...total].filter(([key]) => only.test(key))) : total, Number(process.env.TRACE_TOTAL))) console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`);
+  }
+}
+
+async function main() {
+  const stopApp = await ensureApp();
+  const browser = await launchBrowser();
+  const restoreReleases = await withoutUpdateOffer();
+  try {
+    const state = await signedInState(browser);
+    const target = await findHomeTarget(browser, state);
+    for (let round = 0; round < Number(process.env.TRACE_CONTEXTS ?? 1); round += 1) {
+    if (wanted('sign-in') || wanted('mode') || wanted('lightbox')) {
+      const { context, page } = await phonePage(browser);
+      try {
+        await context.addInitScript({ content: TAP_WATCH });
+        const cdp = await context.newCDPSession(page);
+        await page.goto(APP_URL);
+        await page.getByTestId('intro').waitFor({ timeout: 60_000 });
+        for (let to = 1; to <= 3; to += 1) await swipePagerTo(page, '[data-testid="intro"]', to);
+        await page.waitForTimeout(SETTLE_MS);
+        await traced(page, cdp, 'open sign-in', button('进入体验'), inputShown('手机号'));
+        await traced(page, cdp, 'switch sign-in mode', '#root [aria-label="使用账号密码登录"], #root :text-is("使用账号密码登录")', inputShown('密码'));
+        await traced(page, cdp, 'open lightbox', button('游客登录'), inputShown('小屋码'));
+      } finally {
+        await context.close();
+      }
+    }
+    if (wanted('widget') || wanted('back')) {
+      const { context, page } = await phonePage(browser, state);
+      try {
+        await context.addInitScript({ content: TAP_WATCH });
+        const cdp = await context.newCDPSession(page);
+        await page.goto(APP_URL);
+        await page.locator(`#root [role="link"][aria-label=${JSON.stringify(target.label)}]`).first().waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(SETTLE_MS);
+        await traced(page, cdp, 'open widget target', `#root [role="link"][aria-label=${JSON.stringify(target.label)}]`, checks.sceneOnScreen(target.scene));
+        const homeShows = `function () { var e = document.querySelector(${JSON.stringify(sceneSelector(target.scene))}); if (!e) return true; var box = e.getBoundingClientRect(); return box.left > 0 || box.top > 0 || Number(getComputedStyle(e.parentElement).opacity) < 1 || !window.__onScreen(e); }`;
+        await traced(page, cdp, 'go back', `${sceneSelector(target.scene)} [role="button"]`, homeShows);
+      } finally {
+        await context.close();
+      }
+    }
+    }
+    console.log('\nmedians (ms): time to the frame, script, style, layout');
+    for (const [name, list] of summary) {
+      const m = (key: 'time' | 'script' | 'style' | 'layout') => median(list.map((entry) => entry[key])).toFixed(1).padStart(6);
+      console.log(`  ${name.padEnd(20)} ${m('time')} ${m('script')} ${m('style')} ${m('layout')}   (${list.length} taps: ${list.map((entry) => entry.time.toFixed(0)).join(', ')})`);
+    }
+  } finally {
+    await restoreReleases();
+    await browser.close();
+    stopApp();
+  }
+}
+
+await main();
