@@ -13,36 +13,33 @@ import { navigation } from '#/core/navigation/facade';
 import { isFirstLaunchOfThisRun } from '#/account';
 import { startMapOnce } from './mapStartup';
 import { useMessageBar } from './useMessageBar';
+import { arrivedTree, treeArrived, whenTreeArrives } from './treeArrival';
 
 const treeChunk = import('./NavigationTree');
-let loadedTree: ComponentType | undefined;
 let treeFailure: unknown;
 void treeChunk.then(
-  (module) => {
-    loadedTree = module.NavigationTree;
-  },
+  (module) => treeArrived(module.NavigationTree),
   (error: unknown) => {
     treeFailure = error;
   },
 );
 
 /**
- * The scene tree once its chunk is in. Not `lazy`: React draws a suspended part that comes back
+ * The scene tree once its module has run. Not `lazy`: React draws a suspended part that comes back
  * in slices of a few milliseconds between frames, which on a slow phone stretched the first
  * drawing of the home page over a second; a state update draws it in one go.
  */
 function useNavigationTree(): ComponentType | undefined {
-  const [tree, setTree] = useState<ComponentType | undefined>(() => loadedTree);
+  const [tree, setTree] = useState<ComponentType | undefined>(arrivedTree);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
     if (tree) return undefined;
     let current = true;
-    treeChunk.then(
-      (module) => current && setTree(() => module.NavigationTree),
-      (error: unknown) => current && setFailure(() => error ?? new Error('the scene tree did not load')),
-    );
+    const stop = whenTreeArrives((next) => current && setTree(() => next));
+    treeChunk.catch((error: unknown) => current && setFailure(() => error ?? new Error('the scene tree did not load')));
     return () => {
       current = false;
+      stop();
     };
   }, [tree]);
   // As with `lazy`, a chunk that cannot load is thrown to the error boundary above.

@@ -26,6 +26,7 @@ import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
 import { startScenePreloads } from '#/core/navigation/scenePreloads';
 import { takeEarlyScreens } from './earlyScreens';
 import { AfterOpening, noteSceneDrawn } from './AfterOpening';
+import { treeArrived } from './treeArrival';
 
 const ModalStack = createStackNavigator();
 const LightboxStack = createStackNavigator();
@@ -285,3 +286,5 @@ export function NavigationTree() {
 const styles = StyleSheet.create({
   scene: { flex: 1 },
 });
+
+treeArrived(NavigationTree);
