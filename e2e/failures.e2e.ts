@@ -1,7 +1,7 @@
 // What the customer sees when the servers fail or forget the session.
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, homeBundleFor, sandbox, widgetTitles } from './support/sandbox';
-import { SERVICE_UNAVAILABLE_TEXT, button, dismissUpdateOffer, enterAsGuest, enterSignedIn, exactText, expectHomeWidgets, expectLoginScene } from './support/app';
+import { SERVICE_UNAVAILABLE_TEXT, button, dismissUpdateOffer, enterAsGuest, enterSignedIn, exactText, expectHomeWidgets, expectLoginScene, expectScene } from './support/app';
 
 test('a 502 of the home bundle shows the service-unavailable text in the message bar', async ({ page }) => {
   const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
@@ -61,4 +61,32 @@ test('a home widget whose chunk cannot be fetched leaves a gap; the rest of the 
   await page.unroute(/\/assets\/ConsultationQA-[^/]+\.js$/);
   await page.reload();
   await expect(exactText(page, '健康问答')).toBeAttached();
+});
+
+test("the table of screen loaders comes after the home page is drawn; one that cannot be fetched leaves the opened scene its retry", async ({ page }) => {
+  const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
+  // No update offer over the home page: the scene opened is the customer's own.
+  await sandbox.latestRelease('2.8.0');
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await expectHomeWidgets(page, bundle);
+
+  // Whether the home page was drawn when the table was asked for; every ask fails until let through.
+  const asked: boolean[] = [];
+  let failing = true;
+  await page.route(/\/assets\/sceneLoaders-[^/]+\.js$/, async (route) => {
+    asked.push(await page.evaluate(() => document.querySelector('#root [data-scene-drawn="home"]') !== null));
+    if (failing) await route.abort();
+    else await route.continue();
+  });
+  await page.reload();
+  await expectHomeWidgets(page, bundle);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  expect(asked[0]).toBe(true);
+
+  await button(page, '我的').click();
+  await expectScene(page, 'me');
+  await expect(page.getByText('页面出错了', { exact: true }).filter({ visible: true })).toBeVisible();
+  failing = false;
+  await button(page, '重试').filter({ visible: true }).click();
+  await expect(page.locator('#root [data-scene-drawn="me"]')).toBeVisible();
 });

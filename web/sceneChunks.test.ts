@@ -5,14 +5,17 @@ import { isLazyScreen } from '../src/app/navigation/lazyScreen';
 import { sceneScreens } from '../src/app/navigation/sceneScreens';
 import { readLazyScenes, sceneChunkFiles, sceneChunksContent } from './sceneChunks';
 
-const registry = fileURLToPath(new URL('../src/app/navigation/sceneScreens.tsx', import.meta.url));
+const registry = ['sceneScreens.tsx', 'sceneLoaders.ts'].map((file) => fileURLToPath(new URL(`../src/app/navigation/${file}`, import.meta.url)));
 
 describe("the page's list of scene chunks", () => {
-  it('finds every lazily loaded screen of the scene registry', () => {
-    const found = readLazyScenes(readFileSync(registry, 'utf8'), path.dirname(registry));
+  it('finds every lazily loaded screen of the scene registry and its table of loaders', () => {
+    const found = new Map<string, string>();
+    for (const file of registry) readLazyScenes(readFileSync(file, 'utf8'), path.dirname(file), found);
     const lazy = Object.entries(sceneScreens).filter(([, screen]) => isLazyScreen(screen)).map(([name]) => name);
     expect([...found.keys()].sort()).toEqual(lazy.sort());
-    expect(found.get('relax-status')).toBe(path.resolve(path.dirname(registry), '../../station/screens/RelaxRoomStatusScreen'));
+    const dir = path.dirname(registry[0]);
+    expect(found.get('relax-status')).toBe(path.resolve(dir, '../../station/screens/RelaxRoomStatusScreen'));
+    expect(found.get('home')).toBe(path.resolve(dir, '../../home/screens/HomeScreen'));
   });
 
   // The scene tree's chunk is the tree's own, or one the build put the tree's modules into.

@@ -8,15 +8,19 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 export const SCENE_CHUNKS_META = 'larimo-scene-chunks';
-const SCENE_SCREENS = fileURLToPath(new URL('../src/app/navigation/sceneScreens.tsx', import.meta.url));
+/** The scene registry and its table of loaders; a row of either names a scene and its module. */
+const SCENE_REGISTRY = ['sceneScreens.tsx', 'sceneLoaders.ts'].map((file) => fileURLToPath(new URL(`../src/app/navigation/${file}`, import.meta.url)));
 const TREE = /src\/app\/navigation\/NavigationTree\.tsx$/;
 
-/** The lazily loaded screens of the scene registry: scene name to the module its chunk comes from (without extension). */
-export function readLazyScenes(source: string, dir: string): Map<string, string> {
-  const scenes = new Map<string, string>();
-  const row = /(['"]?)([\w-]+)\1\s*:\s*lazyScreen\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
-  for (const match of source.matchAll(row)) scenes.set(match[2], path.resolve(dir, match[3]));
-  return scenes;
+/**
+ * The lazily loaded screens of a file of the scene registry (`scene: lazyScreen(() => import(...))`
+ * or, in the table of loaders, `scene: () => import(...)`): scene name to the module its chunk comes
+ * from (without extension).
+ */
+export function readLazyScenes(source: string, dir: string, into = new Map<string, string>()): Map<string, string> {
+  const row = /(['"]?)([\w-]+)\1\s*:\s*(?:lazyScreen\(\s*)?\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  for (const match of source.matchAll(row)) into.set(match[2], path.resolve(dir, match[3]));
+  return into;
 }
 
 interface ChunkLike {
@@ -90,7 +94,8 @@ export function sceneChunks(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const scenes = readLazyScenes(readFileSync(SCENE_SCREENS, 'utf8'), path.dirname(SCENE_SCREENS));
+        const scenes = new Map<string, string>();
+        for (const file of SCENE_REGISTRY) readLazyScenes(readFileSync(file, 'utf8'), path.dirname(file), scenes);
         const files = sceneChunkFiles(ctx.bundle as Record<string, ChunkLike>, scenes);
         if (files.size === 0) return html;
         return { html, tags: [{ tag: 'meta', attrs: { name: SCENE_CHUNKS_META, content: sceneChunksContent(files) }, injectTo: 'body' }] };

@@ -60,12 +60,12 @@ export function NavigationMap() {
     if (started.current) return;
     started.current = true;
     void startMapOnce(services, dispatch);
-    // A first launch opens the introduction at once: its chunk comes side by side with the tree,
-    // and the sign-in, which always follows it, right after.
+    // A first launch opens the introduction at once: its chunk and the table of screen loaders
+    // come side by side with the tree, and the sign-in, which always follows it, right after.
     void isFirstLaunchOfThisRun(services)
       .then(async (first) => {
         if (!first) return;
-        await import('../../me/screens/IntroScreen');
+        await Promise.all([import('../../me/screens/IntroScreen'), treeChunk.then((tree) => tree.loadSceneLoaders())]);
         await import('../../account/screens/LoginScreen');
       })
       .catch(() => undefined);

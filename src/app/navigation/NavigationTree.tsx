@@ -12,14 +12,14 @@ import { appLinkFromIncomingURL } from '#/core/navigation/appLinks';
 import { GestureRoot } from './GestureRoot';
 import { navigation, navigationRef } from '#/core/navigation/facade';
 import type { PlanState } from '#/core/navigation/navigationPlan';
-import { isLazyScreen, LazySceneFrame, lazyScreen } from './lazyScreen';
+import { isLazyScreen, LazySceneFrame } from './lazyScreen';
 import { afterPaintDispatch, reducerCreate } from './navigationStoreBridge';
 import { SceneBar } from './SceneBar';
 import { createStackNavigator, type StackNavigationOptions } from './stackNavigator';
 import { NavigationContainer } from './navigationContainer';
-import { sceneScreens, scenesToPreload } from './sceneScreens';
+import { comingSoonScreens, loadSceneLoaders, loadSceneLoadersSoon, sceneScreens, scenesToPreload } from './sceneScreens';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from '#/core/navigation/scenes';
-import { currentBrowserHost, followBrowserBack, showSceneInBrowser, showSceneTitle } from './browserLocation';
+import { currentBrowserHost, followBrowserBack, openedAtSceneAddress, showSceneInBrowser, showSceneTitle } from './browserLocation';
 import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
 import { focusedRoute } from '#/core/navigation/navigationPlan';
 import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
@@ -77,15 +77,17 @@ function preloadLikelyScenes() {
   startScenePreloads(preloadScene);
 }
 
+// Screens other than the home page come through a table of loaders, fetched once the first scene is
+// drawn; a page opened at a scene's own address opens that scene at once, so it needs the table now.
+export { loadSceneLoaders } from './sceneScreens';
+if (openedAtSceneAddress()) void loadSceneLoaders().catch(() => undefined);
+
 // The screens the page began to fetch for a tap on the server's drawing.
 takeEarlyScreens(({ scene, module }) => {
   const screen = Object.prototype.hasOwnProperty.call(sceneScreens, scene) ? sceneScreens[scene] : undefined;
   if (isLazyScreen(screen)) screen.adopt(module);
 });
 
-// Rows whose screen has not landed yet open a placeholder, fetched as a scene's screen is.
-const ComingSoonScreen = lazyScreen(() => import('./ComingSoonScreen'), 'ComingSoonScreen');
-const ComingSoonLightbox = lazyScreen(() => import('./ComingSoonScreen'), 'ComingSoonLightbox');
 
 const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';
 
@@ -95,7 +97,8 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   const existing = sceneComponents.get(row);
   if (existing) return existing;
   const name = routeNameOf(row);
-  const Screen = sceneScreens[name] ?? (isLightboxRow(row) ? ComingSoonLightbox : ComingSoonScreen);
+  // Rows whose screen has not landed yet open a placeholder, fetched as a scene's screen is.
+  const Screen = sceneScreens[name] ?? (isLightboxRow(row) ? comingSoonScreens.lightbox : comingSoonScreens.screen);
   const fallback = isLightboxRow(row) ? null : <LoadingView />;
   // A screen whose chunk could not be fetched fetches it again on the scene's retry.
   const retry = isLazyScreen(Screen) ? () => void Screen.preload().catch(() => undefined) : undefined;
@@ -107,6 +110,7 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   const Drawn = ({ children }: { children: ReactNode }) => {
     useEffect(() => {
       if (!isHome) noteSceneDrawn();
+      loadSceneLoadersSoon();
     }, []);
     return (
       <View style={styles.scene} {...drawnData}>

@@ -15,6 +15,8 @@ const browser = () =>
 
 export const currentBrowserHost = (): string | undefined => browser()?.location.host || undefined;
 export const currentBrowserOrigin = (): string | undefined => browser()?.location.origin || undefined;
+/** Whether the page was opened at an address other than the home page's. */
+export const openedAtSceneAddress = (): boolean => (browser()?.location.pathname ?? '/').replace(/\/+$/, '') !== '';
 
 /**
  * The page path for the focused scene: "/" for home and for screens without a path, the scene's

@@ -1,70 +1,110 @@
 // The screen column of the scene table (scenes.ts). Every screen is a `lazyScreen`, a chunk of its
 // own fetched when first shown (or ahead of time, see `scenesToPreload`), so a new screen adds
 // nothing to a launch. The home page's comes beside the scene tree's (web/prefetchSceneTree.ts),
-// unless the launch opens a scene over it at once (AfterOpening.tsx).
-// A new screen is added here next to its row in scenes.ts; a row without a screen here opens the
-// "coming soon" placeholder.
+// unless the launch opens a scene over it at once (AfterOpening.tsx); the others are fetched
+// through the table of sceneLoaders.ts, which is a chunk of its own.
+// A new screen is added here and in sceneLoaders.ts next to its row in scenes.ts; a row without a
+// screen here opens the "coming soon" placeholder.
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazyScreen';
+import { afterNextPaint } from '#/core/afterNextPaint';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type * as Loaders from './sceneLoaders';
 
 type Screen = ComponentType<any>;
+type SceneLoaders = typeof Loaders.sceneLoaders;
+
+let loaders: Promise<typeof Loaders> | undefined;
+
+/** The table of screen loaders; a fetch that failed is made again by the next call. */
+export function loadSceneLoaders(): Promise<typeof Loaders> {
+  loaders ??= import('./sceneLoaders').catch((error: unknown) => {
+    loaders = undefined;
+    throw error;
+  });
+  return loaders;
+}
+
+let soonAsked = false;
+/**
+ * Fetches the table in idle time after the next frame: once the launch's first scene is drawn, so
+ * it does not share the line with what that scene needs, and well before a tap opens another.
+ */
+export function loadSceneLoadersSoon(): void {
+  if (soonAsked) return;
+  soonAsked = true;
+  afterNextPaint(() => {
+    const load = () => void loadSceneLoaders().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+    else load();
+  });
+}
+
+/** Each screen's export in its module. */
+const screenExports: { [Scene in keyof SceneLoaders]: keyof Awaited<ReturnType<SceneLoaders[Scene]>> & string } = {
+  loginModal: 'LoginScreen',
+  registerModal: 'RegisterScreen',
+  forgotPasswordModal: 'ForgotPasswordScreen',
+  tryStationLightbox: 'TryStationLightbox',
+  webView: 'WebViewScreen',
+  intro: 'IntroScreen',
+  aboutUs: 'AboutUsScreen',
+  updateLightbox: 'UpdateLightbox',
+  callLightbox: 'CallLightbox',
+  imageViewer: 'ImageViewerScreen',
+  pdfViewer: 'PdfViewerScreen',
+  commentLightbox: 'CommentLightbox',
+  getCouponLightbox: 'GetCouponLightbox',
+  me: 'MeScreen',
+  myProfile: 'MyProfileScreen',
+  myProfileEditProfile: 'MyProfileEditProfileScreen',
+  myProfileEditSecurity: 'MyProfileEditSecurityScreen',
+  myProfileChangePassword: 'MyProfileChangePasswordScreen',
+  myProfileChangePhoneNumber: 'MyProfileChangePhoneNumberScreen',
+  scanner: 'ScannerScreen',
+  debug: 'DebugScreen',
+  knowledgeBase: 'KnowledgeBaseScreen',
+  firstAidManual: 'FirstAidManualScreen',
+  myHealthProfile: 'MyHealthProfile',
+  newExaminationReport: 'NewExaminationReport',
+  reportDetailModal: 'ReportDetailModal',
+  noIDLightbox: 'NoIDLightbox',
+  healthDocumentAttachment: 'MyHealthDocumentAttachment',
+  attachmentMoreModal: 'MyAttachmentMoreModal',
+  'relax-status': 'RelaxRoomStatusScreen',
+  relax: 'RelaxRoomUnlockingScreen',
+  relaxRoom: 'RelaxRoomScreen',
+  lastNotPaidLightbox: 'LastNotPaidLightbox',
+  stationTherapyList: 'StationTherapyListScreen',
+  myTherapyList: 'MyTherapyListScreen',
+  therapyPlaceOrder: 'TherapyPlaceOrderScreen',
+  therapyPayOrder: 'TherapyPayOrderScreen',
+  medicinePickupHistoryList: 'MedicinePickupHistoryScreen',
+  chat: 'ChatScreen',
+  consultHistoryList: 'ConsultHistoryScreen',
+  tradeDetail: 'TradeDetailScreen',
+  orderList: 'OrderListScreen',
+  productItemDetail: 'ProductItemDetailScreen',
+  skuSelectorModal: 'SkuSelectorModal',
+  therapyItemDetail: 'TherapyItemDetailScreen',
+  itemCommentList: 'ItemCommentListScreen',
+  submitTrade: 'SubmitTradeScreen',
+  couponList: 'CouponListScreen',
+  cart: 'CartScreen',
+};
+
+const throughTable = <Scene extends keyof SceneLoaders>(scene: Scene): LazyScreen =>
+  lazyScreen(() => loadSceneLoaders().then((table) => table.sceneLoaders[scene]() as Promise<Record<string, Screen>>), screenExports[scene]);
 
 export const sceneScreens: Readonly<Record<string, Screen>> = {
   home: lazyScreen(() => import('../../home/screens/HomeScreen'), 'HomeScreen'),
-  loginModal: lazyScreen(() => import('../../account/screens/LoginScreen'), 'LoginScreen'),
-  registerModal: lazyScreen(() => import('../../account/screens/RegisterScreen'), 'RegisterScreen'),
-  forgotPasswordModal: lazyScreen(() => import('../../account/screens/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
-  tryStationLightbox: lazyScreen(() => import('../../account/screens/TryStationLightbox'), 'TryStationLightbox'),
-  webView: lazyScreen(() => import('../webView/WebViewScreen'), 'WebViewScreen'),
-  intro: lazyScreen(() => import('../../me/screens/IntroScreen'), 'IntroScreen'),
-  aboutUs: lazyScreen(() => import('../../me/screens/AboutUsScreen'), 'AboutUsScreen'),
-  updateLightbox: lazyScreen(() => import('../../me/screens/UpdateLightbox'), 'UpdateLightbox'),
-  callLightbox: lazyScreen(() => import('../../ui/CallLightbox'), 'CallLightbox'),
-  imageViewer: lazyScreen(() => import('../../me/screens/ImageViewerScreen'), 'ImageViewerScreen'),
-  pdfViewer: lazyScreen(() => import('../../me/screens/PdfViewerScreen'), 'PdfViewerScreen'),
-  commentLightbox: lazyScreen(() => import('../../commerce/screens/CommentLightbox'), 'CommentLightbox'),
-  getCouponLightbox: lazyScreen(() => import('../../commerce/screens/GetCouponLightbox'), 'GetCouponLightbox'),
-  me: lazyScreen(() => import('../../me/screens/MeScreen'), 'MeScreen'),
-  myProfile: lazyScreen(() => import('../../account/screens/MyProfileScreen'), 'MyProfileScreen'),
-  myProfileEditProfile: lazyScreen(() => import('../../account/screens/MyProfileEditProfileScreen'), 'MyProfileEditProfileScreen'),
-  myProfileEditSecurity: lazyScreen(() => import('../../account/screens/MyProfileEditSecurityScreen'), 'MyProfileEditSecurityScreen'),
-  myProfileChangePassword: lazyScreen(() => import('../../account/screens/MyProfileChangePasswordScreen'), 'MyProfileChangePasswordScreen'),
-  myProfileChangePhoneNumber: lazyScreen(
-    () => import('../../account/screens/MyProfileChangePhoneNumberScreen'),
-    'MyProfileChangePhoneNumberScreen',
-  ),
-  scanner: lazyScreen(() => import('../../station/screens/ScannerScreen'), 'ScannerScreen'),
-  debug: lazyScreen(() => import('../../me/screens/DebugScreen'), 'DebugScreen'),
-  knowledgeBase: lazyScreen(() => import('../../home/screens/KnowledgeBaseScreen'), 'KnowledgeBaseScreen'),
-  firstAidManual: lazyScreen(() => import('../../home/screens/FirstAidManualScreen'), 'FirstAidManualScreen'),
-  myHealthProfile: lazyScreen(() => import('../../health/screens/MyHealthProfile'), 'MyHealthProfile'),
-  newExaminationReport: lazyScreen(() => import('../../health/screens/NewExaminationReport'), 'NewExaminationReport'),
-  reportDetailModal: lazyScreen(() => import('../../health/screens/ReportDetailModal'), 'ReportDetailModal'),
-  noIDLightbox: lazyScreen(() => import('../../health/screens/NoIDLightbox'), 'NoIDLightbox'),
-  healthDocumentAttachment: lazyScreen(() => import('../../health/screens/MyHealthDocumentAttachment'), 'MyHealthDocumentAttachment'),
-  attachmentMoreModal: lazyScreen(() => import('../../health/screens/MyAttachmentMoreModal'), 'MyAttachmentMoreModal'),
-  'relax-status': lazyScreen(() => import('../../station/screens/RelaxRoomStatusScreen'), 'RelaxRoomStatusScreen'),
-  relax: lazyScreen(() => import('../../station/screens/RelaxRoomUnlockingScreen'), 'RelaxRoomUnlockingScreen'),
-  relaxRoom: lazyScreen(() => import('../../station/screens/RelaxRoomScreen'), 'RelaxRoomScreen'),
-  lastNotPaidLightbox: lazyScreen(() => import('../../station/screens/LastNotPaidLightbox'), 'LastNotPaidLightbox'),
-  stationTherapyList: lazyScreen(() => import('../../station/screens/StationTherapyListScreen'), 'StationTherapyListScreen'),
-  myTherapyList: lazyScreen(() => import('../../commerce/screens/MyTherapyListScreen'), 'MyTherapyListScreen'),
-  therapyPlaceOrder: lazyScreen(() => import('../../commerce/screens/TherapyPlaceOrderScreen'), 'TherapyPlaceOrderScreen'),
-  therapyPayOrder: lazyScreen(() => import('../../commerce/screens/TherapyPayOrderScreen'), 'TherapyPayOrderScreen'),
-  medicinePickupHistoryList: lazyScreen(() => import('../../commerce/screens/MedicinePickupHistoryScreen'), 'MedicinePickupHistoryScreen'),
-  chat: lazyScreen(() => import('../../consult/screens/ChatScreen'), 'ChatScreen'),
-  consultHistoryList: lazyScreen(() => import('../../consult/screens/ConsultHistoryScreen'), 'ConsultHistoryScreen'),
-  tradeDetail: lazyScreen(() => import('../../commerce/screens/TradeDetailScreen'), 'TradeDetailScreen'),
-  orderList: lazyScreen(() => import('../../commerce/screens/OrderListScreen'), 'OrderListScreen'),
-  productItemDetail: lazyScreen(() => import('../../commerce/screens/ProductItemDetailScreen'), 'ProductItemDetailScreen'),
-  skuSelectorModal: lazyScreen(() => import('../../commerce/screens/SkuSelectorModal'), 'SkuSelectorModal'),
-  therapyItemDetail: lazyScreen(() => import('../../commerce/screens/TherapyItemDetailScreen'), 'TherapyItemDetailScreen'),
-  itemCommentList: lazyScreen(() => import('../../commerce/screens/ItemCommentListScreen'), 'ItemCommentListScreen'),
-  submitTrade: lazyScreen(() => import('../../commerce/screens/SubmitTradeScreen'), 'SubmitTradeScreen'),
-  couponList: lazyScreen(() => import('../../commerce/screens/CouponListScreen'), 'CouponListScreen'),
-  cart: lazyScreen(() => import('../../commerce/screens/CartScreen'), 'CartScreen'),
+  ...(Object.fromEntries(Object.keys(screenExports).map((scene) => [scene, throughTable(scene as keyof SceneLoaders)])) as Record<keyof SceneLoaders, LazyScreen>),
 };
 
+/** The placeholder of a row without a screen, as a screen or as a lightbox. */
+export const comingSoonScreens = {
+  screen: lazyScreen(() => loadSceneLoaders().then((table) => table.loadComingSoon()), 'ComingSoonScreen'),
+  lightbox: lazyScreen(() => loadSceneLoaders().then((table) => table.loadComingSoon()), 'ComingSoonLightbox'),
+};
 /**
  * Scenes a customer is likely to open soon after a launch (the sign-in and its lightbox, the web
  * view of a widget link); their chunks are fetched once the launch has settled, so the first tap
