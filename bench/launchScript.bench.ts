@@ -1,11 +1,13 @@
-// Every script a stored launch fetches until the home page answers a tap (as in homeUsable),
+// Every script a stored launch fetches until the home page answers a tap (as in homeUsable) and
+// the app has drawn its own home page (under the tapped scene, where a launch may draw it last),
 // gzipped, against every script the one-Text react-native-web page (bench/fixtures/oneText)
 // fetches until its text is on screen, built with the same Vite config and served by the same
 // server. Each file is gzipped here at level 9, so the figure does not depend on how the server
 // chose to compress it; the scripts written into the page itself (the settings, the introduction's
 // and the first page's own) count too, each gzipped alone. The median over fresh browser contexts.
 import { gzipSync } from 'node:zlib';
-import { checks, findHomeTarget, inlineScripts, scriptsFetched, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
+import { MAIN_INITIAL_SCENE } from '../src/core/navigation/scenes';
+import { checks, drawnSceneSelector, findHomeTarget, inlineScripts, scriptsFetched, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
 import { APP_URL, RUNS, buildAndServe, ensureApp, launchBrowser, median, phonePage, report, waitForMark } from './support/phone';
 
 const GOAL = 1.7;
@@ -46,6 +48,8 @@ async function main() {
           const response = await page.goto(APP_URL, { waitUntil: 'commit' });
           await waitForMark(page, '__usableAt');
           await stop();
+          // The home page's own code counts: a launch that leaves it for later is not lighter.
+          await page.locator(drawnSceneSelector(MAIN_INITIAL_SCENE)).first().waitFor({ state: 'attached', timeout: 30_000 });
           const files = await scriptsFetched(page);
           const inline = inlineTotal(inlineScripts((await response?.text()) ?? ''));
           app.push({ bytes: (await total(files)) + inline, files, inline });
