@@ -190,8 +190,9 @@ export function watches(marks: Record<string, string>): string {
 /** Checks, as page-side JavaScript functions. */
 export const checks = {
   // Any card of the scene: a second tap may have opened it twice, and the lower card is hidden.
+  // Not while the server's drawing, which stands in front of the app, is still on screen.
   sceneOnScreen: (scene: string) =>
-    `function () { var list = document.querySelectorAll(${JSON.stringify(drawnSceneSelector(scene))}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
+    `function () { var drawing = document.getElementById('first-paint'); if (drawing && window.__onScreen(drawing)) return false; var list = document.querySelectorAll(${JSON.stringify(drawnSceneSelector(scene))}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
   anyOnScreen: (selector: string) =>
     `function () { var list = document.querySelectorAll(${JSON.stringify(selector)}); for (var i = 0; i < list.length; i += 1) if (window.__onScreen(list[i])) return true; return false; }`,
   // An introduction past its first page whose page's picture is on screen, opaque and in front:
