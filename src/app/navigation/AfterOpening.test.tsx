@@ -10,9 +10,10 @@ afterEach(cleanup);
 
 type Listener = () => void;
 /** The home scene's navigation object, as far as AfterOpening listens to it. */
-function fakeScene() {
+function fakeScene(focused = true) {
   const listeners = new Map<string, Set<Listener>>();
   return {
+    isFocused: () => focused,
     addListener(type: string, listener: Listener) {
       const set = listeners.get(type) ?? new Set();
       set.add(listener);
@@ -64,6 +65,12 @@ test('with a scene waiting, the home page waits for its drawing, a return to the
     scene.emit('blur');
     scene.emit('focus');
   });
+  expect(homeShown()).toBe(true);
+  cleanup();
+
+  // The tree first drawn with the scene open over the home page: the first focus is a return.
+  const under = draw(10_000, fakeScene(false));
+  act(() => under.emit('focus'));
   expect(homeShown()).toBe(true);
   cleanup();
 

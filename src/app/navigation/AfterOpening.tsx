@@ -30,8 +30,9 @@ export function AfterOpening({ children, limitMs = OPENING_LIMIT_MS }: { childre
       cancelPaint ??= afterNextPaint(showNow);
     };
     drawnListeners.add(showAfterPaint);
-    // The first focus is the launch's own (the tree's first drawing); one after a blur is a return.
-    let left = false;
+    // The first focus is the launch's own (the tree's first drawing); one after a blur is a return,
+    // as is any focus when the tree was first drawn with the scene open over the home page.
+    let left = scene ? !scene.isFocused() : false;
     const offBlur = scene?.addListener('blur', () => {
       left = true;
     });

@@ -2,7 +2,7 @@
 // container (sign-in stack plus the station lightbox) and the full-screen debug and intro scenes.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Linking, StyleSheet, View, type ViewProps } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LoadingView } from '../../ui/LoadingView';
@@ -21,7 +21,7 @@ import { comingSoonScreens, loadSceneLoaders, loadSceneLoadersSoon, sceneScreens
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from '#/core/navigation/scenes';
 import { currentBrowserHost, followBrowserBack, openedAtSceneAddress, showSceneInBrowser, showSceneTitle } from './browserLocation';
 import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
-import { focusedRoute } from '#/core/navigation/navigationPlan';
+import { focusedRoute, planFirstState, withoutFocusedScene } from '#/core/navigation/navigationPlan';
 import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
 import { startScenePreloads } from '#/core/navigation/scenePreloads';
 import { takeEarlyScreens } from './earlyScreens';
@@ -217,6 +217,13 @@ export function NavigationTree() {
   const services = useServices();
   const dispatch = useDispatch();
   const bridge = useMemo(() => reducerCreate(afterPaintDispatch((action: UnknownAction) => dispatch(action))), [dispatch]);
+  // A scene a launch opens at once (a part tapped on the server's drawing) is open in the tree's
+  // first drawing, rather than pushed once that drawing is done: one drawing of the navigators
+  // and one frame less before it shows.
+  const [first] = useState(() => {
+    const opening = navigation.takeOpening(({ path, params, mode }) => planFirstState(path, params, mode) !== undefined);
+    return opening && planFirstState(opening.path, opening.params, opening.mode);
+  });
 
   // Links that reach the app while it runs (on a phone: another app, a notification).
   useEffect(() => {
@@ -258,11 +265,19 @@ export function NavigationTree() {
 
   const onReady = () => {
     const initial = navigationRef.current?.getRootState() as PlanState | undefined;
-    bridge.start(initial);
+    // The store and the page hear of a scene open from the start as of one pushed over the home
+    // page: the home page is the first history entry, and the scene is a visit of its own.
+    const opened = first && initial ? focusedRoute(initial) : undefined;
+    const before = opened && initial ? withoutFocusedScene(initial) : initial;
+    bridge.start(before);
     // The title and the first history entry: the page address the app was opened at is the link
     // handled next.
-    showSceneTitle(initial);
-    showSceneInBrowser(initial, { keepAddress: true });
+    showSceneTitle(before);
+    showSceneInBrowser(before, { keepAddress: true });
+    if (opened) {
+      bridge.onAction({ type: 'PUSH', payload: { name: opened.name, params: opened.params } });
+      onStateChange(initial);
+    }
     navigation.flushPending();
     // The link the app was opened by: a phone's launch link, or on the web the page's own address.
     void Promise.resolve(Linking.getInitialURL())
@@ -280,7 +295,7 @@ export function NavigationTree() {
 
   return (
     <GestureRoot>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+      <NavigationContainer ref={navigationRef} theme={theme} initialState={first} onReady={onReady} onStateChange={onStateChange}>
         <ModalNavigator />
       </NavigationContainer>
     </GestureRoot>

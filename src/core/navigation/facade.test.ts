@@ -95,6 +95,31 @@ describe('navigation facade', () => {
     expect(facade.hasPending()).toBe(false);
   });
 
+  test('the one scene waiting can be taken into the first drawing; it counts as waiting until the flush, and is not opened twice', () => {
+    const { facade, dispatched, handle } = setup({ ready: false });
+    facade.push('relax-status', { stationType: 2 });
+    expect(facade.takeOpening(() => false)).toBeUndefined();
+    expect(facade.takeOpening(() => true)).toEqual({ path: ['lightbox', 'stack', 'relax-status'], params: { stationType: 2 }, mode: 'push' });
+    expect(facade.hasPending()).toBe(true);
+    expect(facade.currentRoute()).toEqual({ key: '', name: 'relax-status', params: { stationType: 2 } });
+    expect(facade.takeOpening(() => true)).toBeUndefined();
+    handle.ready = true;
+    facade.flushPending();
+    expect(dispatched).toEqual([]);
+    expect(facade.hasPending()).toBe(false);
+
+    // Two operations waiting, or a container already drawn: nothing is taken.
+    const second = setup({ ready: false });
+    second.facade.push('relax-status');
+    second.facade.pop();
+    expect(second.facade.takeOpening(() => true)).toBeUndefined();
+    second.handle.ready = true;
+    second.facade.flushPending();
+    expect(second.dispatched).toHaveLength(2);
+    const ready = setup();
+    expect(ready.facade.takeOpening(() => true)).toBeUndefined();
+  });
+
   test('an unknown scene key opens nothing', () => {
     const { facade, dispatched } = setup();
     expect(facade.push('noSuchScene')).toBe(false);

@@ -15,6 +15,14 @@ import { createTransitionGate, type TransitionGate } from './transitionGate';
 
 type Params = Record<string, unknown> | undefined;
 
+/** A scene asked to be opened before the container was ready. */
+export interface PendingOpening {
+  /** Route names from the root down (routePathOf). */
+  path: string[];
+  params: Params;
+  mode: OpenMode;
+}
+
 /** The navigation container, once drawn; the scene tree passes it as the container's ref. */
 export const navigationRef: { current: NavigationContainerRef<ParamListBase> | null } = { current: null };
 
@@ -47,14 +55,23 @@ export interface NavigationFacade {
   openAppLink(link: string): boolean;
   /** Whether `openAppLink` would open a scene for the link. */
   canOpenAppLink(link: string): boolean;
-  /** The focused scene's route (its name is the scene key). */
+  /**
+   * The focused scene's route (its name is the scene key). Before the container is ready, the
+   * scene taken into its first drawing (`takeOpening`), which has no key yet.
+   */
   currentRoute(): { key: string; name: string; params?: object } | undefined;
   /** Settings the facade reads (the app-link web host); given by the navigation map. */
   configure(options: { settings?: Pick<Settings, 'OIAURLDomain' | 'debugWindowEnabled'> }): void;
   /** Runs the operations asked for before the container was ready. */
   flushPending(): void;
-  /** Whether operations wait for the container (a scene a launch opens at once). */
+  /** Whether operations wait for the container (a scene a launch opens at once), one taken into its first drawing included. */
   hasPending(): boolean;
+  /**
+   * Before the container is first drawn: hands over the one scene waiting to be opened when it is
+   * the only operation waiting and `accept` takes it, so the container is drawn with it open. It
+   * counts as waiting until `flushPending`.
+   */
+  takeOpening(accept: (opening: PendingOpening) => boolean): PendingOpening | undefined;
   readonly transitions: TransitionGate;
 }
 
@@ -69,12 +86,13 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
   const transitions = deps.transitions ?? createTransitionGate();
   const warn = deps.warn ?? ((message: string) => console.warn(message));
   let settings: Pick<Settings, 'OIAURLDomain' | 'debugWindowEnabled'> | undefined;
-  let pending: Array<() => void> = [];
+  let pending: Array<{ run: () => void; opening?: PendingOpening }> = [];
+  let openingTaken: PendingOpening | undefined;
 
   const rootState = () => navigator.getRootState() as PlanState | undefined;
-  const whenReady = (operation: () => void) => {
+  const whenReady = (operation: () => void, opening?: PendingOpening) => {
     if (navigator.isReady()) operation();
-    else pending.push(operation);
+    else pending.push({ run: operation, opening });
   };
 
   const openScene = (key: string, params: Params, mode: OpenMode): boolean => {
@@ -83,15 +101,21 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
       warn(`No scene named "${key}"`);
       return false;
     }
-    whenReady(() => {
-      const root = rootState();
-      if (!root) return;
-      for (const action of planOpen(root, path, params, mode)) navigator.dispatch(action);
-    });
+    whenReady(
+      () => {
+        const root = rootState();
+        if (!root) return;
+        for (const action of planOpen(root, path, params, mode)) navigator.dispatch(action);
+      },
+      { path, params, mode },
+    );
     return true;
   };
 
-  const currentRoute = () => (navigator.isReady() ? focusedRoute(rootState()) : undefined);
+  const currentRoute = () => {
+    if (navigator.isReady()) return focusedRoute(rootState());
+    return openingTaken && { key: '', name: openingTaken.path[openingTaken.path.length - 1], ...(openingTaken.params ? { params: openingTaken.params } : {}) };
+  };
 
   const facade: NavigationFacade = {
     transitions,
@@ -146,12 +170,20 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
     configure(options) {
       if (options.settings) settings = options.settings;
     },
-    hasPending: () => pending.length > 0,
+    hasPending: () => pending.length > 0 || openingTaken !== undefined,
+    takeOpening(accept) {
+      const only = pending.length === 1 ? pending[0].opening : undefined;
+      if (navigator.isReady() || !only || !accept(only)) return undefined;
+      pending = [];
+      openingTaken = only;
+      return only;
+    },
     flushPending() {
       if (!navigator.isReady()) return;
+      openingTaken = undefined;
       const operations = pending;
       pending = [];
-      for (const operation of operations) operation();
+      for (const operation of operations) operation.run();
     },
   };
   return facade;

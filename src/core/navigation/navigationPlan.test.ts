@@ -1,4 +1,4 @@
-import { focusedRoute, planOpen, type PlanState } from './navigationPlan';
+import { focusedRoute, planFirstState, planOpen, withoutFocusedScene, type FirstState, type PlanState } from './navigationPlan';
 import { routePathOf } from './scenes';
 
 type Route = PlanState['routes'][number];
@@ -84,4 +84,38 @@ test('the focused scene is the deepest focused route that is not a container', (
   expect(focusedRoute(root(route('lightbox', lightbox(mainStack('home'), 'callLightbox'))))?.name).toBe('callLightbox');
   // A container whose navigator has not drawn yet has no scene in focus.
   expect(focusedRoute(root(route('lightbox'), route('loginLightbox')))).toBeUndefined();
+});
+
+describe("a launch's first state with a scene already open", () => {
+  // Keys as the navigation library adds them, and the main stack it draws with the home page where
+  // the first state leaves it out.
+  const keyed = (state: FirstState, key: string): PlanState =>
+    nav(key, state.routes.map((item) => {
+      const inner = item.state ? keyed(item.state, `${item.name}-nav`) : item.name === 'stack' ? mainStack('home') : undefined;
+      return { key: `${item.name}-key`, name: item.name, ...(item.params ? { params: item.params } : {}), ...(inner ? { state: inner } : {}) };
+    }));
+
+  test.each([
+    ['a main-stack scene', 'tradeDetail', { tradeId: '5' }],
+    ['a lightbox over the home page', 'updateLightbox', { latestVersion: '3.0.0' }],
+    ['a scene without parameters', 'aboutUs', undefined],
+  ])('%s is open over the home page, as planOpen would push it, and without it the home page is left', (_, key, params) => {
+    const first = planFirstState(routePathOf(key)!, params, 'push');
+    expect(first).toBeDefined();
+    const state = keyed(first!, 'modal-nav');
+    expect(focusedRoute(state)).toMatchObject({ name: key, ...(params ? { params } : {}) });
+    // The same scene planOpen pushes, onto the same navigator.
+    const [push] = plan(homeOnly, key, params);
+    expect(push).toMatchObject({ type: 'PUSH', payload: { name: key } });
+    expect(push.target).toBe(key === 'updateLightbox' ? 'lightbox-nav' : 'stack-nav');
+    expect(withoutFocusedScene(state)).toEqual(homeOnly);
+  });
+
+  test.each([
+    ['the home page itself', 'home', 'push'],
+    ['the sign-in stack', 'login', 'push'],
+    ['a jump', 'tradeDetail', 'jump'],
+  ] as const)('%s is left to be opened once the container is drawn', (_, key, mode) => {
+    expect(planFirstState(routePathOf(key)!, undefined, mode)).toBeUndefined();
+  });
 });

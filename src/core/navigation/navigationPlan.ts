@@ -80,6 +80,42 @@ function findLastIndex<T>(list: ReadonlyArray<T>, test: (item: T) => boolean): n
   return -1;
 }
 
+/** A container state for its first drawing, as the navigation library takes it (keys filled in by it). */
+export interface FirstState {
+  routes: Array<{ name: string; params?: object; state?: FirstState }>;
+}
+
+/**
+ * The container's first state with the scene at `path` already opened, as `planOpen` would open it
+ * over the launch's first state (the home page): for a scene pushed onto the main stack or drawn
+ * over it as a lightbox. Undefined for anything else, which is opened once the container is drawn.
+ */
+export function planFirstState(path: string[], params: Params, mode: OpenMode): FirstState | undefined {
+  if (mode !== 'push' || path[0] !== ContainerNames.lightbox) return undefined;
+  const leaf = (name: string) => (params === undefined ? { name } : { name, params });
+  if (path.length === 3 && path[1] === ContainerNames.stack && path[2] !== MAIN_INITIAL_SCENE) {
+    const stack = { name: ContainerNames.stack, state: { routes: [{ name: MAIN_INITIAL_SCENE }, leaf(path[2])] } };
+    return { routes: [{ name: ContainerNames.lightbox, state: { routes: [stack] } }] };
+  }
+  if (path.length === 2 && path[1] !== ContainerNames.stack) {
+    return { routes: [{ name: ContainerNames.lightbox, state: { routes: [{ name: ContainerNames.stack }, leaf(path[1])] } }] };
+  }
+  return undefined;
+}
+
+/** The state without its focused scene: what it was before that scene was pushed or drawn over. */
+export function withoutFocusedScene(state: PlanState): PlanState {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route) return state;
+  if (isMounted(route.state)) {
+    return { ...state, routes: state.routes.map((item, at) => (at === index ? { ...item, state: withoutFocusedScene(route.state as PlanState) } : item)) };
+  }
+  if (state.routes.length < 2) return state;
+  const routes = state.routes.filter((_, at) => at !== index);
+  return { ...state, routes, index: routes.length - 1 };
+}
+
 /** The key of the navigator that holds the route `routeKey`, searched through the whole tree. */
 export function navigatorOf(state: PlanState | Partial<PlanState> | undefined, routeKey: string): string | undefined {
   if (!isMounted(state)) return undefined;
