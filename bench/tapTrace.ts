@@ -37,7 +37,13 @@ window.__seen = function (element) {
   }
   return true;
 };
-window.__armTap = function (check) { window.__tapAt = undefined; window.__shownAt = undefined; window.__check = check; };
+window.__scrolls = [];
+document.addEventListener('scroll', function (event) {
+  if (!window.__check) return;
+  var t = event.target, scene = t && t.closest ? t.closest('[data-scene]') : null;
+  window.__scrolls.push((scene ? scene.getAttribute('data-scene') : 'page') + ' ' + (t && t.scrollTop !== undefined ? t.scrollTop + '/' + t.scrollLeft : ''));
+}, true);
+window.__armTap = function (check) { window.__scrolls = []; window.__tapAt = undefined; window.__shownAt = undefined; window.__check = check; };
 window.addEventListener('touchend', function (event) {
   if (!window.__check || window.__tapAt !== undefined) return;
   window.__tapAt = event.timeStamp;
@@ -99,6 +105,8 @@ async function traced(page: Page, cdp: CDPSession, name: string, selector: strin
   print(name, time, events, profile);
   const measures = (await page.evaluate(`(() => { const list = performance.getEntriesByType('measure').map((m) => m.name + ' ' + m.duration.toFixed(1)); performance.clearMeasures(); return list; })()`)) as string[];
   if (measures.length) console.log(`  measures: ${measures.join(', ')}`);
+  const scrolls = (await page.evaluate('window.__scrolls')) as string[];
+  if (scrolls.length) console.log(`  scroll events before the frame: ${scrolls.join(', ')}`);
   await page.waitForTimeout(1500);
 }
 

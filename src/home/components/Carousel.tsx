@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useInterval } from '#/core/screenHooks/useInterval';
+import { useSceneCovered } from '#/core/screenHooks/useSceneCovered';
 import { carouselHeight, pageAtOffset } from '../model/widgetLayout';
 import { cardsOf } from '../model/widgetViewData';
 import { TargetPressable } from './TargetPressable';
@@ -21,6 +22,9 @@ export function Carousel(props: WidgetProps) {
   const height = carouselHeight(width);
   const [page, setPage] = useState(0);
   const scroll = useRef<ScrollView>(null);
+  // Under another scene the pictures stay where they are: each turn is a drawing and a smooth
+  // scroll, frame after frame, that nobody sees and that the scene in front would wait for.
+  const covered = useSceneCovered();
 
   useInterval(
     () => {
@@ -28,7 +32,7 @@ export function Carousel(props: WidgetProps) {
       setPage(next);
       scroll.current?.scrollTo({ x: next * width, animated: true });
     },
-    items.length > 1 && width > 0 ? CAROUSEL_PAGE_INTERVAL : null,
+    items.length > 1 && width > 0 && !covered ? CAROUSEL_PAGE_INTERVAL : null,
   );
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -47,7 +51,7 @@ export function Carousel(props: WidgetProps) {
       {items.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {items.map((item, index) => (
-            <View key={item.key} style={[styles.dot, index === page && styles.currentDot]} />
+            <View key={item.key} testID="carousel-dot" style={[styles.dot, index === page && styles.currentDot]} />
           ))}
         </View>
       ) : null}

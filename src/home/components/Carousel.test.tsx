@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
+import { renderScreen } from '#/app/testing/renderScreen';
+import { CAROUSEL_PAGE_INTERVAL, CURRENT_DOT_WIDTH, Carousel } from './Carousel';
+
+const navigation = vi.hoisted(() => ({ currentRoute: vi.fn(() => ({ key: 'cart-1', name: 'cart' })) }));
+vi.mock('#/core/navigation/facade', () => ({ navigation }));
+
+afterEach(cleanup);
+
+/** The home scene's navigation object as far as focus goes. */
+function sceneFocus(focused: boolean) {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    isFocused: () => focused,
+    addListener(type: string, listener: () => void) {
+      if (!listeners.has(type)) listeners.set(type, new Set());
+      listeners.get(type)!.add(listener);
+      return () => listeners.get(type)!.delete(listener);
+    },
+    set(next: boolean) {
+      focused = next;
+      act(() => listeners.get(next ? 'focus' : 'blur')?.forEach((listener) => listener()));
+    },
+  };
+}
+
+const items = [1, 2, 3].map((n) => ({ imageURL: `https://img.test/c${n}.png`, targetURL: '' }));
+/** Which dot is drawn as the current page. */
+const currentPage = () =>
+  screen
+    .getAllByTestId('carousel-dot')
+    .findIndex((dot) => getComputedStyle(dot).width === `${CURRENT_DOT_WIDTH}px`);
+
+test('the pictures turn by themselves while the home page is in front, and stay put while a scene covers it', async () => {
+  vi.useFakeTimers();
+  try {
+    const focus = sceneFocus(true);
+    renderScreen(
+      <NavigationContext.Provider value={focus as never}>
+        <Carousel width={400} items={items} />
+      </NavigationContext.Provider>,
+    );
+    expect(currentPage()).toBe(0);
+    act(() => void vi.advanceTimersByTime(CAROUSEL_PAGE_INTERVAL));
+    expect(currentPage()).toBe(1);
+
+    focus.set(false);
+    // told after the frame that shows the scene in front
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(3 * CAROUSEL_PAGE_INTERVAL));
+    expect(currentPage()).toBe(1);
+
+    focus.set(true);
+    act(() => void vi.advanceTimersByTime(CAROUSEL_PAGE_INTERVAL));
+    expect(currentPage()).toBe(2);
+  } finally {
+    vi.useRealTimers();
+  }
+});
