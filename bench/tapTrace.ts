@@ -23,7 +23,8 @@ interface TraceEvent {
   args?: Record<string, any>;
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel'];
+// TRACE_CATEGORIES=a,b adds categories (for example fonts).
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel', ...(process.env.TRACE_CATEGORIES?.split(',') ?? [])];
 const SETTLE_MS = 8000;
 const words = process.argv.slice(2);
 const wanted = (name: string) => words.length === 0 || words.some((word) => name.includes(word));
@@ -170,6 +171,19 @@ function print(name: string, time: number, events: TraceEvent[], profile: any) {
   const entry = { time, script, style: sum(['UpdateLayoutTree']), layout: sum(['Layout']) };
   summary.set(name, [...(summary.get(name) ?? []), entry]);
   console.log(`  until the frame: script ${entry.script.toFixed(1)} (style and layout inside it counted too), style ${entry.style.toFixed(1)}, layout ${entry.layout.toFixed(1)} ms`);
+  // Events of the added categories, by name, from the touch to the frame.
+  if (process.env.TRACE_CATEGORIES) {
+    const added = process.env.TRACE_CATEGORIES.split(',');
+    const byName = new Map<string, { count: number; ms: number }>();
+    for (const e of events) {
+      if (e.ts < from - 2000 || e.ts > until || !added.some((category) => e.cat.split(',').includes(category))) continue;
+      const entry = byName.get(e.name) ?? { count: 0, ms: 0 };
+      entry.count += 1;
+      entry.ms += (e.dur ?? 0) / 1000;
+      byName.set(e.name, entry);
+    }
+    for (const [event, { count, ms }] of [...byName].sort((a, b) => b[1].ms - a[1].ms).slice(0, 15)) console.log(`    ${ms.toFixed(1).padStart(6)} ms  ${String(count).padStart(4)}x  ${event}`);
+  }
   if (!profile) return;
   // Self time per function in the window, from the sampling profile.
   const nodes = new Map<number, any>(profile.nodes.map((node: any) => [node.id, node]));

@@ -39,7 +39,7 @@ test('the pictures turn by themselves while the home page is in front, and stay 
     const focus = sceneFocus(true);
     renderScreen(
       <NavigationContext.Provider value={focus as never}>
-        <Carousel width={400} items={items} />
+        <Carousel width={400} padding={0} hasLogin={false} style={{}} items={items} />
       </NavigationContext.Provider>,
     );
     expect(currentPage()).toBe(0);
