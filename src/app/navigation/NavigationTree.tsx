@@ -147,12 +147,21 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   return Scene;
 }
 
+/**
+ * Made once per row: options equal to the last ones keep a route's descriptor, so a scene under the
+ * one that opened is not drawn again (its bar included) on every change of its stack.
+ */
+const sceneOptions = new Map<SceneRow, StackNavigationOptions>();
 function stackSceneOptions(row: SceneRow): StackNavigationOptions {
-  return {
+  const existing = sceneOptions.get(row);
+  if (existing) return existing;
+  const options: StackNavigationOptions = {
     gestureEnabled: row.gestureEnabled ?? true,
     ...(row.bar ? { headerShown: true, header: ({ route }) => <SceneBar row={row} params={route.params} /> } : { headerShown: false }),
     ...(row.bar?.overlay ? { headerTransparent: true } : {}),
   };
+  sceneOptions.set(row, options);
+  return options;
 }
 
 function MainStackNavigator() {
