@@ -70,6 +70,9 @@ describe("the first page's script", () => {
     const picture = () => document.querySelector('#first-paint img')!.getAttribute('src');
     const entry = (document.querySelector('script') as HTMLScriptElement).src;
     const observer = observeResources();
+    const idle: Array<() => void> = [];
+    const scope = window as unknown as { requestIdleCallback?: (task: () => void) => number };
+    scope.requestIdleCallback = (task) => idle.push(task);
     new Function(TAP_RECORDER_SCRIPT)();
     const tap = (label: string) => (document.querySelector(`[aria-label="${label}"] span`) as HTMLElement).click();
     tap('放松');
@@ -80,6 +83,10 @@ describe("the first page's script", () => {
     observer.seen!({ getEntries: () => [{ name: entry }] });
     expect(picture()).toBeNull();
     document.querySelector('link[href="/assets/Tree-a1.js"]')!.dispatchEvent(new Event('load'));
+    // ...and for a moment the main thread has nothing else to do.
+    expect(picture()).toBeNull();
+    idle.forEach((task) => task());
+    delete scope.requestIdleCallback;
     expect(picture()).toBe('https://img.test/a.png');
     expect(preloads()).toEqual(['/assets/Tree-a1.js', '/assets/Relax-d4.js', '/assets/art-e5.js']);
     tap('网页');

@@ -41,6 +41,11 @@ export interface TappedTarget {
  */
 /** How long after the entry the drawing's pictures wait at most for the scene tree's chunks. */
 const PICTURES_LIMIT_MS = 3000;
+/**
+ * How long the pictures wait at most, once the chunks are in, for the main thread to be idle: asking
+ * for forty of them takes 20 ms on a slow phone, which held back the scene tree's first drawing.
+ */
+const PICTURES_IDLE_LIMIT_MS = 300;
 
 const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"][src]');
   var afterEntry = null;
@@ -130,10 +135,15 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
     var pictures = document.querySelectorAll('#first-paint img[${DRAWN_PICTURE_ATTRIBUTE}]');
     for (var i = 0; i < pictures.length; i += 1) pictures[i].setAttribute('src', pictures[i].getAttribute('${DRAWN_PICTURE_ATTRIBUTE}') || '');
   }
-  // The drawing's pictures come once the line is free of the scripts the app's first drawing needs.
+  function showPicturesWhenIdle() {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(showPictures, { timeout: ${PICTURES_IDLE_LIMIT_MS} });
+    else setTimeout(showPictures, 0);
+  }
+  // The drawing's pictures come once the line is free of the scripts the app's first drawing needs,
+  // and the main thread of the work that drawing starts with.
   if (afterEntry) {
     afterEntry(function () {
-      preload(metaFiles('larimo-scene-tree'), showPictures);
+      preload(metaFiles('larimo-scene-tree'), showPicturesWhenIdle);
       setTimeout(showPictures, ${PICTURES_LIMIT_MS});
     });
   } else showPictures();`;
