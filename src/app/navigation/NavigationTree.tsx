@@ -1,6 +1,5 @@
 // The navigation map drawn. The modal container holds the lightbox container (main stack plus lightbox scenes), the sign-in
 // container (sign-in stack plus the station lightbox) and the full-screen debug and intro scenes.
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Linking, StyleSheet, View, type ViewProps } from 'react-native';
@@ -26,6 +25,7 @@ import { onSceneTitleChange } from '#/core/navigation/sceneTitles';
 import { startScenePreloads } from '#/core/navigation/scenePreloads';
 import { takeEarlyScreens } from './earlyScreens';
 import { AfterOpening, noteSceneDrawn } from './AfterOpening';
+import { navigationTheme } from './navigationTheme';
 import { treeArrived } from './treeArrival';
 
 const ModalStack = createStackNavigator();
@@ -33,8 +33,6 @@ const LightboxStack = createStackNavigator();
 const MainStack = createStackNavigator();
 const LoginLightboxStack = createStackNavigator();
 const LoginStack = createStackNavigator();
-
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 /**
  * Every card is bounded by the window, so each screen scrolls in its own scroll view. (On the web
@@ -304,7 +302,7 @@ export function NavigationTree() {
 
   return (
     <GestureRoot>
-      <NavigationContainer ref={navigationRef} theme={theme} initialState={first} onReady={onReady} onStateChange={onStateChange}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={first} onReady={onReady} onStateChange={onStateChange}>
         <ModalNavigator />
       </NavigationContainer>
     </GestureRoot>
