@@ -12,8 +12,7 @@ import { SessionActions } from '../request/actions';
 import { createRequestExecutionStage, registerRequestExecution, type RequestExecutionDeps } from '../request/executionTask';
 import { functionActions, type FunctionActionDispatch } from '../request/functionActions';
 import { createListenerGate } from '../request/listenerGate';
-import { generalListReducer } from '../request/generalList';
-import { registerListTask } from '../request/listTask';
+import { generalListSlot, registerListTaskWhenInstalled } from '../request/listSlot';
 import { generalRequestReducer } from '../request/requestEntries';
 import { createSessionGate } from '../request/sessionGate';
 import type { AppStartListening, TaskState } from '../request/taskTypes';
@@ -27,7 +26,7 @@ export const rootReducer = combineReducers({
   cart: cartReducer,
   me: meReducer,
   generalRequest: generalRequestReducer,
-  generalList: generalListReducer,
+  generalList: generalListSlot,
   sessionId: sessionIdReducer,
 });
 
@@ -51,7 +50,8 @@ export function startRootTask(startListening: AppStartListening, { services, cre
     // Starts run in the execution stage of the dispatch chain; the listener keeps session creation.
     registerRequestExecution(startListening, { createSession: createSession ?? createServerSession, executeStarts: false }),
     registerSignInFollowUp(startListening),
-    registerListTask(startListening),
+    // Once the lists' module is in (the first list shown); no other task hears list actions.
+    registerListTaskWhenInstalled(startListening),
     // The chat logs out before the reactions jump to the sign-in stack.
     registerChatBridge(startListening),
     registerAppReactions(startListening, services),

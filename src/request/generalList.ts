@@ -3,18 +3,11 @@ import { createAction } from '@reduxjs/toolkit';
 import type { AppAction, RequestFunc, RequestID } from './actions';
 import type { FunctionAction } from './functionActions';
 import { readEntry, writeEntry, type KeyedEntries } from './keyedEntries';
+import { GeneralListActions } from './listActionTypes';
+import { installLists } from './listSlot';
+import { registerListTask } from './listTask';
 
-export const GeneralListActions = {
-  LIST_RELOAD_REQUEST: 'LIST_RELOAD_REQUEST',
-  LIST_RELOAD_SUCCESS: 'LIST_RELOAD_SUCCESS',
-  LIST_RELOAD_FAILURE: 'LIST_RELOAD_FAILURE',
-  LIST_LOADMORE_REQUEST: 'LIST_LOADMORE_REQUEST',
-  LIST_LOADMORE_SUCCESS: 'LIST_LOADMORE_SUCCESS',
-  LIST_LOADMORE_FAILURE: 'LIST_LOADMORE_FAILURE',
-  LIST_SET_PAGINATION: 'LIST_SET_PAGINATION',
-  LIST_CANCEL_LOADING: 'LIST_CANCEL_LOADING',
-  LIST_CLEAR_ERROR: 'LIST_CLEAR_ERROR',
-} as const;
+export { GeneralListActions };
 
 export interface ListEntry<T = any> {
   isReloading: boolean;
@@ -190,3 +183,9 @@ export function listLoadMoreRequestIfNecessary<Args>(
     dispatch(listLoadMoreRequest(requestType, requestID, requestFunc, args));
   };
 }
+
+// The stores' `generalList` slice and list task start working now (listSlot.ts).
+installLists({
+  reducer: generalListReducer,
+  registerTask: (startListening) => registerListTask(startListening, { listReloadSuccess, listReloadFailure, listLoadMoreSuccess, listLoadMoreFailure }),
+});

@@ -2,15 +2,20 @@
 // of the same type and ID, unless a cancel for the list comes first.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { GeneralRequestActions, generalRequestStart, type AppAction, type RequestID } from './actions';
-import {
-  GeneralListActions,
-  listLoadMoreFailure,
-  listLoadMoreSuccess,
-  listReloadFailure,
-  listReloadSuccess,
-  type ListRequestPayload,
-} from './generalList';
+import type { ListRequestPayload } from './generalList';
+import { GeneralListActions } from './listActionTypes';
 import type { AppStartListening } from './taskTypes';
+
+type PageActionCreator = (requestType: string, requestID: RequestID, result: unknown, receivedTime: number) => UnknownAction;
+type FailureActionCreator = (requestType: string, requestID: RequestID, error: unknown) => UnknownAction;
+
+/** The list actions the task ends a page with; given by the lists' module, which makes them. */
+export interface ListTaskActions {
+  listReloadSuccess: PageActionCreator;
+  listReloadFailure: FailureActionCreator;
+  listLoadMoreSuccess: PageActionCreator;
+  listLoadMoreFailure: FailureActionCreator;
+}
 
 export const RELOAD_CANCELLED_TEXT = 'Reload request cancelled!';
 
@@ -25,7 +30,7 @@ const sameEntry = (action: UnknownAction, requestType: string, requestID: Reques
   );
 };
 
-export function registerListTask(startListening: AppStartListening) {
+export function registerListTask(startListening: AppStartListening, { listReloadSuccess, listReloadFailure, listLoadMoreSuccess, listLoadMoreFailure }: ListTaskActions) {
   const runs = [
     { type: GeneralListActions.LIST_RELOAD_REQUEST, succeed: listReloadSuccess, fail: listReloadFailure },
     { type: GeneralListActions.LIST_LOADMORE_REQUEST, succeed: listLoadMoreSuccess, fail: listLoadMoreFailure },

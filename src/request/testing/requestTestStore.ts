@@ -8,7 +8,7 @@ import { createRequestExecutionStage, registerRequestExecution, type RequestExec
 import { functionActions, type FunctionAction } from '../functionActions';
 import { generalListReducer, type GeneralListState } from '../generalList';
 import { createListenerGate } from '../listenerGate';
-import { registerListTask } from '../listTask';
+import { registerListTaskWhenInstalled } from '../listSlot';
 import { generalRequestReducer, type GeneralRequestState } from '../requestEntries';
 import { createSessionGate } from '../sessionGate';
 import type { TaskState } from '../taskTypes';
@@ -73,7 +73,7 @@ export function makeRequestTestStore(options: RequestTestStoreOptions) {
     createSession: options.createSession,
     executeStarts: !options.executionStage,
   });
-  registerListTask(startListening);
+  registerListTaskWhenInstalled(startListening);
 
   const dispatch = store.dispatch as unknown as <R>(action: AppAction | FunctionAction<R>) => R;
   const getState = () => store.getState() as TaskState;
