@@ -75,7 +75,7 @@ function preloadLikelyScenes() {
   startScenePreloads(preloadScene);
 }
 
-// Screens other than the home page come through a table of loaders, fetched once the first scene is
+// Screens other than the home page come through a table of loaders, fetched once the home page is
 // drawn; a page opened at a scene's own address opens that scene at once, so it needs the table now.
 export { loadSceneLoaders } from './sceneScreens';
 if (openedAtSceneAddress()) void loadSceneLoaders().catch(() => undefined);
@@ -107,8 +107,9 @@ function sceneComponent(row: SceneRow): ComponentType<any> {
   const isHome = name === MAIN_INITIAL_SCENE;
   const Drawn = ({ children }: { children: ReactNode }) => {
     useEffect(() => {
-      if (!isHome) noteSceneDrawn();
-      loadSceneLoadersSoon();
+      // The other screens' loaders are needed once the customer leaves what the launch drew.
+      if (isHome) loadSceneLoadersSoon();
+      else noteSceneDrawn();
     }, []);
     return (
       <View style={styles.scene} {...drawnData}>

@@ -1,5 +1,5 @@
 // How each scene's screen is fetched, one chunk per screen. The table is a chunk of its own as
-// well (sceneScreens.tsx fetches it once the launch's first scene is drawn, or with the first
+// well (sceneScreens.tsx fetches it once the launch has drawn the home page, or with the first
 // screen asked for before then): a launch does not carry the fetch instructions, with each
 // screen's list of chunks, of every screen it does not show. A new screen adds its row here and
 // its export's name in sceneScreens.tsx.

@@ -26,8 +26,8 @@ export function loadSceneLoaders(): Promise<typeof Loaders> {
 
 let soonAsked = false;
 /**
- * Fetches the table in idle time after the next frame: once the launch's first scene is drawn, so
- * it does not share the line with what that scene needs, and well before a tap opens another.
+ * Fetches the table in idle time after the next frame: once the launch has drawn the home page, so
+ * it does not share the line with what the launch draws, and well before a tap opens another scene.
  */
 export function loadSceneLoadersSoon(): void {
   if (soonAsked) return;
