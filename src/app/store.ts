@@ -6,7 +6,7 @@ import { meReducer } from '../account/meReducer';
 import { createServerSession } from '../account/sessionCreation';
 import { sessionIdReducer } from '../account/sessionIdReducer';
 import { registerSignInFollowUp } from '../account/signInFollowUp';
-import { cartReducer } from '../commerce/cart/cartReducer';
+import { cartSlot } from '../commerce/cart/cartSlot';
 import { registerChatBridge } from '../consult/chatBridge';
 import { SessionActions } from '../request/actions';
 import { createRequestExecutionStage, registerRequestExecution, type RequestExecutionDeps } from '../request/executionTask';
@@ -23,7 +23,7 @@ import type { AppServices } from '#/core/services';
 import { ensureCompatibility } from './storeCompatibility';
 
 export const rootReducer = combineReducers({
-  cart: cartReducer,
+  cart: cartSlot,
   me: meReducer,
   generalRequest: generalRequestReducer,
   generalList: generalListSlot,

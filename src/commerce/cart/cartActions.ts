@@ -1,13 +1,11 @@
-// The five actions that change the cart, and their creators.
+// The five actions that change the cart, and their creators. The cart's reducer comes with them
+// (cartSlot.ts): a launch changes no cart, so it carries neither.
 import { createAction } from '@reduxjs/toolkit';
+import { CartActions } from './cartActionTypes';
+import { cartReducer } from './cartReducer';
+import { installCartReducer } from './cartSlot';
 
-export const CartActions = {
-  CART_INCREASE_ITEM: 'CART_INCREASE_ITEM',
-  CART_REDUCE_ITEM: 'CART_REDUCE_ITEM',
-  CART_CLEAR_ITEM: 'CART_CLEAR_ITEM',
-  CART_TOGGLE_ITEM_SELECTED: 'CART_TOGGLE_ITEM_SELECTED',
-  CART_TOGGLE_ALL_SELECTED: 'CART_TOGGLE_ALL_SELECTED',
-} as const;
+export { CartActions };
 
 /** A goods unit as the product page builds it. Two items are the same entry when `id` and `type` match. */
 export interface CartItem {
@@ -46,3 +44,5 @@ export const toggleItemSelected = createAction(CartActions.CART_TOGGLE_ITEM_SELE
 }));
 
 export const toggleAllSelected = createAction<boolean>(CartActions.CART_TOGGLE_ALL_SELECTED);
+
+installCartReducer(cartReducer);

@@ -1,15 +1,7 @@
 // The `cart` slice: an ordered list of entries, oldest first. Only the cart actions change it.
 import type { AppAction } from '../../request/actions';
-import {
-  clearItem,
-  increaseItem,
-  reduceItem,
-  toggleAllSelected,
-  toggleItemSelected,
-  type CartEntry,
-  type CartItem,
-  type CartState,
-} from './cartActions';
+import type { CartEntry, CartItem, CartState } from './cartActions';
+import { CartActions } from './cartActionTypes';
 
 const sameItem = (a: Pick<CartItem, 'id' | 'type'>, b: Pick<CartItem, 'id' | 'type'>) =>
   a.id === b.id && a.type === b.type;
@@ -31,7 +23,7 @@ function withQuantity(entry: CartEntry, quantity: number): CartEntry {
 
 // Payloads are checked as well as typed: a restored or replayed action may carry anything.
 export function cartReducer(state: CartState = [], action: AppAction): CartState {
-  if (increaseItem.match(action)) {
+  if (action.type === CartActions.CART_INCREASE_ITEM) {
     const item: unknown = action.payload;
     if (!isItem(item)) return [...state];
     const index = indexOf(state, item);
@@ -39,7 +31,7 @@ export function cartReducer(state: CartState = [], action: AppAction): CartState
     const entry = state[index];
     return state.map((e, i) => (i === index ? withQuantity(entry, countOf(entry.item) + countOf(item)) : e));
   }
-  if (reduceItem.match(action)) {
+  if (action.type === CartActions.CART_REDUCE_ITEM) {
     const payload: CartItem | undefined = action.payload;
     const index = indexOf(state, payload);
     if (index < 0) return [...state];
@@ -49,17 +41,17 @@ export function cartReducer(state: CartState = [], action: AppAction): CartState
     if (countOf(entry.item) <= 1 || left < 1) return state.filter((_, i) => i !== index);
     return state.map((e, i) => (i === index ? withQuantity(entry, left) : e));
   }
-  if (clearItem.match(action)) {
+  if (action.type === CartActions.CART_CLEAR_ITEM) {
     const index = indexOf(state, action.payload);
     return index < 0 ? [...state] : state.filter((_, i) => i !== index);
   }
-  if (toggleItemSelected.match(action)) {
+  if (action.type === CartActions.CART_TOGGLE_ITEM_SELECTED) {
     const payload: { item?: unknown; selected?: unknown } | undefined = action.payload;
     const index = indexOf(state, payload?.item);
     const selected = payload?.selected === true;
     return state.map((e, i) => (i === index ? { ...e, selected } : e));
   }
-  if (toggleAllSelected.match(action)) {
+  if (action.type === CartActions.CART_TOGGLE_ALL_SELECTED) {
     const selected = (action.payload as unknown) === true;
     return state.map((e) => ({ ...e, selected }));
   }
