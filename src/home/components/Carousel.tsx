@@ -22,18 +22,11 @@ export function Carousel(props: WidgetProps) {
   const height = carouselHeight(width);
   const [page, setPage] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  // Under another scene the pictures stay where they are: each turn is a drawing and a smooth
-  // scroll, frame after frame, that nobody sees and that the scene in front would wait for.
-  const covered = useSceneCovered();
-
-  useInterval(
-    () => {
-      const next = (page + 1) % items.length;
-      setPage(next);
-      scroll.current?.scrollTo({ x: next * width, animated: true });
-    },
-    items.length > 1 && width > 0 && !covered ? CAROUSEL_PAGE_INTERVAL : null,
-  );
+  const turn = () => {
+    const next = (page + 1) % items.length;
+    setPage(next);
+    scroll.current?.scrollTo({ x: next * width, animated: true });
+  };
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(pageAtOffset(event.nativeEvent.contentOffset.x, width, items.length));
@@ -48,6 +41,7 @@ export function Carousel(props: WidgetProps) {
           </TargetPressable>
         ))}
       </ScrollView>
+      {items.length > 1 && width > 0 ? <TurningClock turn={turn} /> : null}
       {items.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {items.map((item, index) => (
@@ -57,6 +51,18 @@ export function Carousel(props: WidgetProps) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * Turns the pictures every CAROUSEL_PAGE_INTERVAL while the home page is in front. Under another
+ * scene they stay where they are: each turn is a drawing and a smooth scroll, frame after frame,
+ * that nobody sees and that the scene in front would wait for. A part of its own, so that being
+ * covered or shown again redraws only this.
+ */
+function TurningClock({ turn }: { turn: () => void }) {
+  const covered = useSceneCovered();
+  useInterval(turn, covered ? null : CAROUSEL_PAGE_INTERVAL);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type Animated, type StyleProp, type TextStyle } from 'react-native';
+import { useSceneCovered } from '#/core/screenHooks/useSceneCovered';
 import { animatedIfLoaded, loadAnimated, type AnimatedExports } from '#/ui/lazyAnimated';
 
 export const MARQUEE_FIRST_DELAY = 2000;
@@ -22,6 +23,9 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
   const offset = useRef<Animated.Value | null>(null);
   const overflow = Math.max(0, textWidth - boxWidth);
   const scrolls = overflow > 0 && boxWidth > 0;
+  // Under another scene the line stands at its start: each frame of its scrolling is script and a
+  // restyle that nobody sees and that the scene in front would wait for.
+  const covered = useSceneCovered();
 
   useEffect(() => {
     if (kit || !scrolls) return undefined;
@@ -48,7 +52,7 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
     const value = offset.current;
     if (!kit || !value) return undefined;
     value.setValue(0);
-    if (!scrolls) return undefined;
+    if (!scrolls || covered) return undefined;
     const { Animated, Easing } = kit;
     const duration = (overflow / MARQUEE_SPEED) * 1000;
     const away = Animated.timing(value, { toValue: -overflow, duration, easing: Easing.linear, useNativeDriver: false });
@@ -62,7 +66,7 @@ export function MarqueeText({ text, style }: { text: string; style?: StyleProp<T
       : Animated.loop(Animated.sequence(steps));
     loop.start();
     return () => loop.stop();
-  }, [kit, overflow, scrolls]);
+  }, [kit, overflow, scrolls, covered]);
 
   const Line = kit ? kit.Animated.Text : Text;
   return (
