@@ -20,8 +20,9 @@ export function useSceneCovered(): boolean {
     if (!navigation) return undefined;
     const check = () => setCovered(isCovered(navigation));
     check();
-    // A scene opened over this one is told after the frame that shows it: the tap that opened it
-    // does not wait for this screen's drawing.
+    // A scene opened over this one, or gone back from, is told after the frame that shows the
+    // change: the tap that made it does not wait for this screen's drawing (what waits for the
+    // screen to be uncovered is work it defers, never what it shows).
     let pending: (() => void) | undefined;
     const cancel = () => {
       pending?.();
@@ -29,7 +30,7 @@ export function useSceneCovered(): boolean {
     };
     const offFocus = navigation.addListener('focus', () => {
       cancel();
-      setCovered(false);
+      pending = afterNextPaint(() => setCovered(false));
     });
     const offBlur = navigation.addListener('blur', () => {
       cancel();

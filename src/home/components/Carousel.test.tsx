@@ -47,12 +47,13 @@ test('the pictures turn by themselves while the home page is in front, and stay 
     expect(currentPage()).toBe(1);
 
     focus.set(false);
-    // told after the frame that shows the scene in front
+    // told after the frame that shows the change
     act(() => void vi.advanceTimersByTime(300));
     act(() => void vi.advanceTimersByTime(3 * CAROUSEL_PAGE_INTERVAL));
     expect(currentPage()).toBe(1);
 
     focus.set(true);
+    act(() => void vi.advanceTimersByTime(300));
     act(() => void vi.advanceTimersByTime(CAROUSEL_PAGE_INTERVAL));
     expect(currentPage()).toBe(2);
   } finally {
