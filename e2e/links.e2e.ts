@@ -2,7 +2,7 @@
 // placeholders that only the app's own web site receives.
 import { test, expect } from './support/test';
 import { MOBILE_WEB_ORIGIN, MOBILE_WEB_PORT, STATIC_CONTENT_ORIGIN } from './support/ports';
-import { KNOWN_CUSTOMER, homeBundleFor, titledTargets, widgetTitles } from './support/sandbox';
+import { KNOWN_CUSTOMER, homeBundleFor, sandbox, titledTargets, widgetTitles } from './support/sandbox';
 import {
   APP_ORIGIN,
   dismissUpdateOffer,
@@ -133,4 +133,29 @@ test('an app-link path opened directly opens its scene; a malformed one stays on
     await expectScene(page, 'home');
     await expectHomeWidgets(page, bundle);
   }
+});
+
+test("an address opened directly asks for its scene's screen with the scene tree; a failed ask is made again by the scene", async ({ page }) => {
+  await sandbox.latestRelease('2.8.0');
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await expectHomeWidgets(page, await homeBundleFor(KNOWN_CUSTOMER));
+
+  const asked: string[] = [];
+  let failScreen = true;
+  page.on('request', (request) => {
+    const file = /\/assets\/(NavigationTree|sceneLoaders|ProductItemDetailScreen)-[^/]+\.js$/.exec(request.url());
+    if (file) asked.push(file[1]);
+  });
+  await page.route(/\/assets\/ProductItemDetailScreen-[^/]+\.js$/, async (route) => {
+    if (failScreen) {
+      failScreen = false;
+      await route.abort();
+    } else await route.continue();
+  });
+  await page.goto('/item-detail/product/12');
+  await expect(page.locator('#root [data-scene-drawn="productItemDetail"]')).toBeVisible();
+  // Asked for beside the tree, before the tree has run and fetched the table of screen loaders.
+  expect(asked.indexOf('ProductItemDetailScreen')).toBeGreaterThanOrEqual(0);
+  expect(asked.indexOf('ProductItemDetailScreen')).toBeLessThan(asked.indexOf('sceneLoaders'));
+  expect(asked.filter((file) => file === 'ProductItemDetailScreen').length).toBe(2);
 });
