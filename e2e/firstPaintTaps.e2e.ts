@@ -1,31 +1,49 @@
 // A tap on the server-drawn home page, made while the app's scripts are still on their way, is not
 // lost: the app opens what was tapped once it has drawn its own home page.
+import type { BrowserContext, Page } from '@playwright/test';
 import { FIRST_PAINT_SESSION_COOKIE } from '../src/platform/web/firstPaintSession';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, homeBundleFor, sandbox, titledTargets } from './support/sandbox';
 import { enterSignedIn, expectScene, expectTargetShown } from './support/app';
 
-test('a tap on the drawing opens its target once the app has drawn', async ({ page, context }) => {
-  const target = titledTargets(await homeBundleFor(KNOWN_CUSTOMER)).find((item) => item.widgetType === 'icon_list' && !item.loginRequired)!;
+/** Signs the customer in, with no update offer, and waits for the cookie that has the server draw the next page. */
+async function signInForDrawing(page: Page, context: BrowserContext) {
   await sandbox.latestRelease('2.8.0');
   await enterSignedIn(page, KNOWN_CUSTOMER);
   await expect.poll(async () => (await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)).toBe(true);
+}
 
-  // The app's scripts are held back until the drawing has been tapped.
-  let tapped!: () => void;
-  const tap = new Promise<void>((resolve) => (tapped = resolve));
-  await page.route('**/assets/*.js', async (route) => {
-    await tap;
+/** Holds back the scripts `pattern` names until the function given back is called. */
+async function holdScripts(page: Page, pattern: string | RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
     await route.continue();
   });
+  return release;
+}
+
+/** Loads the page again and gives back the drawn part labelled `label`, once the drawing takes taps. */
+async function reloadToDrawing(page: Page, label: string) {
+  await page.reload({ waitUntil: 'commit' });
+  const drawn = page.locator(`#first-paint [role="link"][aria-label="${label}"]`).first();
+  await expect(drawn).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !document.getElementById('first-paint')?.hasAttribute('inert'))).toBe(true);
+  return drawn;
+}
+
+test('a tap on the drawing opens its target once the app has drawn', async ({ page, context }) => {
+  const target = titledTargets(await homeBundleFor(KNOWN_CUSTOMER)).find((item) => item.widgetType === 'icon_list' && !item.loginRequired)!;
+  await signInForDrawing(page, context);
+
+  // The app's scripts are held back until the drawing has been tapped.
+  const tapped = await holdScripts(page, '**/assets/*.js');
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (/\/assets\/[^/]+\.js$/.test(new URL(request.url()).pathname)) scripts.push(new URL(request.url()).pathname);
   });
-  await page.reload({ waitUntil: 'commit' });
-  const drawn = page.locator(`#first-paint [role="link"][aria-label="${target.title}"]`).first();
-  await expect(drawn).toBeVisible();
-  await expect.poll(() => page.evaluate(() => !document.getElementById('first-paint')?.hasAttribute('inert'))).toBe(true);
+  const drawn = await reloadToDrawing(page, target.title);
   await drawn.tap();
   tapped();
 
@@ -47,9 +65,7 @@ test("a tap on a lower widget of the drawing opens that widget's own target on a
   const ad = bundle.stationWidgetList?.find((widget) => widget.type === 'two_parts_ad');
   const label = `${String(ad?.config?.title)} 右`;
   const targetUrl = String(ad?.config?.rightTargetUrl);
-  await sandbox.latestRelease('2.8.0');
-  await enterSignedIn(page, KNOWN_CUSTOMER);
-  await expect.poll(async () => (await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)).toBe(true);
+  await signInForDrawing(page, context);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -66,16 +82,8 @@ test("a tap on a lower widget of the drawing opens that widget's own target on a
   });
   // The app's entry is held back until the finger has tapped, so the taps land on the drawing
   // however fast the app would otherwise draw its own home page.
-  let letEntryThrough = () => {};
-  const tapped = new Promise<void>((resolve) => (letEntryThrough = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await tapped;
-    await route.continue();
-  });
-  await page.reload({ waitUntil: 'commit' });
-  const drawn = page.locator(`#first-paint [role="link"][aria-label="${label}"]`);
-  await expect(drawn).toBeVisible();
-  await expect.poll(() => page.evaluate(() => !document.getElementById('first-paint')?.hasAttribute('inert'))).toBe(true);
+  const letEntryThrough = await holdScripts(page, /\/assets\/index-[^/]*\.js$/);
+  const drawn = await reloadToDrawing(page, label);
   // Tapped twice, as an impatient finger does: the target opens once.
   const box = (await drawn.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -91,16 +99,9 @@ test("a tap on a lower widget of the drawing opens that widget's own target on a
 
 test("the home page's own code is fetched once the tapped scene is drawn, and fetched again on the retry when it fails", async ({ page, context }) => {
   const target = titledTargets(await homeBundleFor(KNOWN_CUSTOMER)).find((item) => item.widgetType === 'icon_list' && !item.loginRequired)!;
-  await sandbox.latestRelease('2.8.0');
-  await enterSignedIn(page, KNOWN_CUSTOMER);
-  await expect.poll(async () => (await context.cookies()).some((cookie) => cookie.name === FIRST_PAINT_SESSION_COOKIE)).toBe(true);
+  await signInForDrawing(page, context);
 
-  let tapped!: () => void;
-  const tap = new Promise<void>((resolve) => (tapped = resolve));
-  await page.route('**/assets/index-*.js', async (route) => {
-    await tap;
-    await route.continue();
-  });
+  const tapped = await holdScripts(page, '**/assets/index-*.js');
   // Whether the tapped scene's screen was drawn when the home page's chunk was asked for; the
   // first ask fails, as on a line that drops.
   const asked: boolean[] = [];
@@ -109,10 +110,7 @@ test("the home page's own code is fetched once the tapped scene is drawn, and fe
     if (asked.length === 1) await route.abort();
     else await route.continue();
   });
-  await page.reload({ waitUntil: 'commit' });
-  const drawn = page.locator(`#first-paint [role="link"][aria-label="${target.title}"]`).first();
-  await expect(drawn).toBeVisible();
-  await expect.poll(() => page.evaluate(() => !document.getElementById('first-paint')?.hasAttribute('inert'))).toBe(true);
+  const drawn = await reloadToDrawing(page, target.title);
   await drawn.tap();
   tapped();
 
