@@ -8,9 +8,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { swipePagerTo } from '../e2e/support/gestures';
-import { checks, findHomeTarget, sceneSelector, signedInState, withoutUpdateOffer } from './support/launch';
-import { APP_URL, ON_SCREEN_HELPERS, ensureApp, launchBrowser, phonePage, repoRoot } from './support/phone';
+import { findHomeTarget, signedInState, withoutUpdateOffer } from './support/launch';
+import { ensureApp, launchBrowser, phonePage, repoRoot } from './support/phone';
+import { FIRST_LAUNCH_TAPS, homeTaps, openFirstLaunch, openStoredLaunch, tapWatch } from './support/taps';
 
 interface TraceEvent {
   name: string;
@@ -25,42 +25,8 @@ interface TraceEvent {
 
 // TRACE_CATEGORIES=a,b adds categories (for example fonts).
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel', ...(process.env.TRACE_CATEGORIES?.split(',') ?? [])];
-const SETTLE_MS = 8000;
 const words = process.argv.slice(2);
 const wanted = (name: string) => words.length === 0 || words.some((word) => name.includes(word));
-
-const TAP_WATCH = `${ON_SCREEN_HELPERS}
-window.__seen = function (element) {
-  if (!window.__onScreen(element)) return false;
-  for (var e = element; e; e = e.parentElement) {
-    var style = getComputedStyle(e);
-    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) <= 0) return false;
-  }
-  return true;
-};
-window.__scrolls = [];
-document.addEventListener('scroll', function (event) {
-  if (!window.__check) return;
-  var t = event.target, scene = t && t.closest ? t.closest('[data-scene]') : null;
-  window.__scrolls.push((scene ? scene.getAttribute('data-scene') : 'page') + ' ' + (t && t.scrollTop !== undefined ? t.scrollTop + '/' + t.scrollLeft : ''));
-}, true);
-window.__armTap = function (check) { window.__scrolls = []; window.__tapAt = undefined; window.__shownAt = undefined; window.__check = check; };
-window.addEventListener('touchend', function (event) {
-  if (!window.__check || window.__tapAt !== undefined) return;
-  window.__tapAt = event.timeStamp;
-  var check = window.__check;
-  function tick() {
-    var held = false;
-    try { held = !!check(); } catch (e) { held = false; }
-    if (held) { window.__shownAt = performance.now(); window.__check = undefined; return; }
-    requestAnimationFrame(tick);
-  }
-  requestAnimationFrame(tick);
-}, true);`;
-
-const inputShown = (placeholder: string) =>
-  `function () { var list = document.querySelectorAll(${JSON.stringify(`#root input[placeholder=${JSON.stringify(placeholder)}]`)}); for (var i = 0; i < list.length; i += 1) if (window.__seen(list[i])) return true; return false; }`;
-const button = (name: string) => `#root [role="button"][aria-label=${JSON.stringify(name)}]`;
 
 // Source maps of the served build, read once each.
 const maps = new Map<string, SourceMapConsumer | null>();
@@ -230,15 +196,10 @@ async function main() {
     if (wanted('sign-in') || wanted('mode') || wanted('lightbox')) {
       const { context, page } = await phonePage(browser);
       try {
-        await context.addInitScript({ content: TAP_WATCH });
+        await context.addInitScript({ content: tapWatch({ scrolls: true }) });
         const cdp = await context.newCDPSession(page);
-        await page.goto(APP_URL);
-        await page.getByTestId('intro').waitFor({ timeout: 60_000 });
-        for (let to = 1; to <= 3; to += 1) await swipePagerTo(page, '[data-testid="intro"]', to);
-        await page.waitForTimeout(SETTLE_MS);
-        await traced(page, cdp, 'open sign-in', button('进入体验'), inputShown('手机号'));
-        await traced(page, cdp, 'switch sign-in mode', '#root [aria-label="使用账号密码登录"], #root :text-is("使用账号密码登录")', inputShown('密码'));
-        await traced(page, cdp, 'open lightbox', button('游客登录'), inputShown('小屋码'));
+        await openFirstLaunch(page);
+        for (const tap of FIRST_LAUNCH_TAPS) await traced(page, cdp, tap.name, tap.selector, tap.result);
       } finally {
         await context.close();
       }
@@ -246,14 +207,10 @@ async function main() {
     if (wanted('widget') || wanted('back')) {
       const { context, page } = await phonePage(browser, state);
       try {
-        await context.addInitScript({ content: TAP_WATCH });
+        await context.addInitScript({ content: tapWatch({ scrolls: true }) });
         const cdp = await context.newCDPSession(page);
-        await page.goto(APP_URL);
-        await page.locator(`#root [role="link"][aria-label=${JSON.stringify(target.label)}]`).first().waitFor({ timeout: 60_000 });
-        await page.waitForTimeout(SETTLE_MS);
-        await traced(page, cdp, 'open widget target', `#root [role="link"][aria-label=${JSON.stringify(target.label)}]`, checks.sceneOnScreen(target.scene));
-        const homeShows = `function () { var e = document.querySelector(${JSON.stringify(sceneSelector(target.scene))}); if (!e) return true; var box = e.getBoundingClientRect(); return box.left > 0 || box.top > 0 || Number(getComputedStyle(e.parentElement).opacity) < 1 || !window.__onScreen(e); }`;
-        await traced(page, cdp, 'go back', `${sceneSelector(target.scene)} [role="button"]`, homeShows);
+        await openStoredLaunch(page, target);
+        for (const tap of homeTaps(target)) await traced(page, cdp, tap.name, tap.selector, tap.result);
       } finally {
         await context.close();
       }

@@ -2,29 +2,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { NavigationContext } from '@react-navigation/native';
 import { renderScreen } from '#/app/testing/renderScreen';
+import { sceneFocus } from '#/app/testing/sceneFocus';
 import { CAROUSEL_PAGE_INTERVAL, CURRENT_DOT_WIDTH, Carousel } from './Carousel';
 
 const navigation = vi.hoisted(() => ({ currentRoute: vi.fn(() => ({ key: 'cart-1', name: 'cart' })) }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
 
 afterEach(cleanup);
-
-/** The home scene's navigation object as far as focus goes. */
-function sceneFocus(focused: boolean) {
-  const listeners = new Map<string, Set<() => void>>();
-  return {
-    isFocused: () => focused,
-    addListener(type: string, listener: () => void) {
-      if (!listeners.has(type)) listeners.set(type, new Set());
-      listeners.get(type)!.add(listener);
-      return () => listeners.get(type)!.delete(listener);
-    },
-    set(next: boolean) {
-      focused = next;
-      act(() => listeners.get(next ? 'focus' : 'blur')?.forEach((listener) => listener()));
-    },
-  };
-}
 
 const items = [1, 2, 3].map((n) => ({ imageURL: `https://img.test/c${n}.png`, targetURL: '' }));
 /** Which dot is drawn as the current page. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '#/app/testing/renderScreen';
+import { sceneFocus } from '#/app/testing/sceneFocus';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { homeFixture, LOGIN_TARGET, OPEN_TARGET } from '#/home/testing/homeFixture';
 import { NavigationContext } from '@react-navigation/native';
@@ -13,24 +14,6 @@ vi.mock('#/core/navigation/facade', () => ({ navigation }));
 vi.mock('#/core/linking/openLink', () => linking);
 
 const NOW = new Date(2026, 2, 9, 12, 0, 0).getTime();
-
-/** The scene's own navigation object, as far as focus goes: in front or covered, and its events. */
-function sceneFocus(focused: boolean) {
-  const listeners = new Map<string, Set<() => void>>();
-  const scene = {
-    isFocused: () => focused,
-    addListener(type: string, listener: () => void) {
-      if (!listeners.has(type)) listeners.set(type, new Set());
-      listeners.get(type)!.add(listener);
-      return () => listeners.get(type)!.delete(listener);
-    },
-    set(next: boolean) {
-      focused = next;
-      act(() => listeners.get(next ? 'focus' : 'blur')?.forEach((listener) => listener()));
-    },
-  };
-  return scene;
-}
 
 async function openHome({ firstLaunch = false, me = {} as Record<string, unknown>, focus = undefined as ReturnType<typeof sceneFocus> | undefined } = {}) {
   const services = makeFakeServices({ now: () => NOW });
