@@ -6,12 +6,14 @@ import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
 import { APP_ORIGIN, button, enterSignedIn, exactText, expectScene, field } from './support/app';
 import { historyRequests, openSection, restingPoints, tapPoint } from './support/healthChart';
 
-async function openReport(page: Page, customer: { mobile: string; password: string }) {
+/** Opens the report at its address; `inFront` is the scene then in front (a lightbox may open over the report at once). */
+async function openReport(page: Page, customer: { mobile: string; password: string }, inFront = 'newExaminationReport') {
   // No update offer over the report when the page loads again.
   await sandbox.latestRelease('2.8.0');
   await enterSignedIn(page, customer);
   await page.goto(`${APP_ORIGIN}/health-report`);
-  await expectScene(page, 'newExaminationReport');
+  await expect(page.locator('#root [data-scene-drawn="newExaminationReport"]')).toBeAttached();
+  await expectScene(page, inFront);
 }
 
 test('the report shows every latest value; a section draws its history and a tapped point its detail', async ({ page }) => {
@@ -85,7 +87,7 @@ test('odd records read "--" and name no device; nothing reads NaN', async ({ pag
 });
 
 test('at an ID-card station the report first asks for the ID number; a refused number stays typed', async ({ page }) => {
-  await openReport(page, OTHER_CUSTOMER);
+  await openReport(page, OTHER_CUSTOMER, 'noIDLightbox');
   await expect(exactText(page, '补充身份证号')).toBeVisible();
   await expect(exactText(page, '最新检测：--/-- mmHg')).toBeAttached();
   const confirm = button(page, '确认');
