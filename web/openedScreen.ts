@@ -5,8 +5,7 @@
 // fetched the table of screen loaders, two round trips later.
 import { EARLY_SCREENS_GLOBAL, type EarlyScreen } from '../src/app/navigation/earlyScreens';
 import { appLinkFromIncomingURL, matchAppLink } from '../src/core/navigation/appLinks';
-
-const SCENE_CHUNKS_META = 'larimo-scene-chunks';
+import { SCENE_CHUNKS_META } from './pageMeta';
 const FILE_NAME = /^[\w.-]+$/;
 
 /** The files of a scene's screen in the page's list, the screen's own module first. */

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { SCENE_CHUNKS_META } from './pageMeta.ts';
 
-export const SCENE_CHUNKS_META = 'larimo-scene-chunks';
 /** The scene registry and its table of loaders; a row of either names a scene and its module. */
 const SCENE_REGISTRY = ['sceneScreens.tsx', 'sceneLoaders.ts'].map((file) => fileURLToPath(new URL(`../src/app/navigation/${file}`, import.meta.url)));
 const TREE = /src\/app\/navigation\/NavigationTree\.tsx$/;

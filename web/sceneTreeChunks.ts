@@ -3,9 +3,9 @@
 // the entry has been compiled and has started to run. Named as module preloads in the page they
 // would share the line with the entry and hold it back.
 import type { Plugin } from 'vite';
+import { SCENE_TREE_META } from './pageMeta.ts';
 import { holdsModule, importClosure } from './sceneChunks.ts';
 
-export const SCENE_TREE_META = 'larimo-scene-tree';
 
 export function sceneTreeChunks(match: RegExp = /src\/app\/navigation\/NavigationTree\.tsx$/): Plugin {
   return {

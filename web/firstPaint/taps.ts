@@ -7,6 +7,7 @@
 
 import { EARLY_SCREENS_GLOBAL } from '../../src/app/navigation/earlyScreens';
 import { DRAWN_PICTURE_ATTRIBUTE } from '../../src/ui/serverDrawing';
+import { SCENE_CHUNKS_META, SCENE_TREE_META } from '../pageMeta';
 
 /** Where the app server serves the recorder; a script of the page's own origin. */
 export const TAP_RECORDER_PATH = '/__first-paint/taps.js';
@@ -100,7 +101,7 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
   function filesOf(scene) {
     if (sceneFiles === null) {
       sceneFiles = {};
-      var rows = metaFiles('larimo-scene-chunks');
+      var rows = metaFiles('${SCENE_CHUNKS_META}');
       var names = (rows.shift() || '').split(',');
       rows.forEach(function (row) {
         var at = row.indexOf('=');
@@ -143,7 +144,7 @@ const CHUNK_PRELOADS = `var entry = document.querySelector('script[type="module"
   // and the main thread of the work that drawing starts with.
   if (afterEntry) {
     afterEntry(function () {
-      preload(metaFiles('larimo-scene-tree'), showPicturesWhenIdle);
+      preload(metaFiles('${SCENE_TREE_META}'), showPicturesWhenIdle);
       setTimeout(showPictures, ${PICTURES_LIMIT_MS});
     });
   } else showPictures();`;

@@ -86,7 +86,6 @@ takeEarlyScreens(({ scene, module }) => {
   if (isLazyScreen(screen)) screen.adopt(module);
 });
 
-
 const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';
 
 /** One component per row, made once, so a scene keeps its identity across renders. */
