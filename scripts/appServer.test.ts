@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { chooseEncoding, fileForPath, requestHostname, startAppServer, type AppServerOptions, type RunningAppServer } from './appServer';
 import { TAP_RECORDER_PATH, TAP_RECORDER_SCRIPT } from '../web/firstPaint/taps';
+import { servedTapRecorder } from './tapRecorder';
 
 // Raw requests, so paths like /../ reach the server unchanged.
 function get(url: string, path: string, headers: Record<string, string> = {}) {
@@ -169,12 +170,13 @@ describe('app server with the server-drawn first page', () => {
     expect(await answer.text()).toMatch(/<\/head><body><style id="rn"><\/style><div id="first-paint" inert aria-hidden="true"><p>drawn home<\/p><\/div><script src="\/__first-paint\/taps.js" async><\/script><div id="root"><\/div><\/body><\/html>$/);
   });
 
-  test('the tap recorder goes compressed where the page takes it', async () => {
+  test('the tap recorder goes minified, and compressed where the page takes it', async () => {
+    expect(servedTapRecorder().length).toBeLessThan(TAP_RECORDER_SCRIPT.length * 0.7);
     for (const encoding of ['br', 'gzip', 'identity']) {
       const answer = await fetch(server.url + TAP_RECORDER_PATH, { headers: { 'Accept-Encoding': encoding } });
       expect(answer.headers.get('content-encoding')).toBe(encoding === 'identity' ? null : encoding);
       expect(answer.headers.get('vary')).toBe('Accept-Encoding');
-      expect(await answer.text()).toBe(TAP_RECORDER_SCRIPT);
+      expect(await answer.text()).toBe(servedTapRecorder());
     }
   });
 

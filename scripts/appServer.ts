@@ -9,7 +9,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { newNonce, pageSecurityHeaders } from './securityHeaders';
 import { FIRST_PAINT_SESSION_PATH } from '../src/platform/web/firstPaintSession';
 import { answerFirstPaintSession, firstPaintAsk, hostKeepsCookiesApart, injectFirstPaint, jsonForScript, type DrawFirstPaint, type FirstPaintAsk } from './firstPaint';
-import { TAP_RECORDER_PATH, TAP_RECORDER_SCRIPT } from '../web/firstPaint/taps';
+import { TAP_RECORDER_PATH } from '../web/firstPaint/taps';
+import { servedTapRecorder } from './tapRecorder';
 import { injectEarlyIntro } from '../web/earlyIntro/markup';
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -221,7 +222,7 @@ export async function startAppServer(options: AppServerOptions): Promise<Running
     if (options.drawFirstPaint && (req.url ?? '').split('?')[0] === TAP_RECORDER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       // Compressed like the build's scripts: it shares the slow line with the entry.
       const encoding = chooseEncoding(req.headers['accept-encoding']);
-      const body = tapRecorder.get(encoding) ?? encode(Buffer.from(TAP_RECORDER_SCRIPT, 'utf8'), encoding);
+      const body = tapRecorder.get(encoding) ?? encode(Buffer.from(servedTapRecorder(), 'utf8'), encoding);
       tapRecorder.set(encoding, body);
       res.writeHead(200, {
         'Content-Type': CONTENT_TYPES['.js'],

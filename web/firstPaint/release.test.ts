@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { releaseFirstPaintWhenDrawn } from './release';
-import { TAP_GLOBAL, TAP_RECORDER_SCRIPT } from './taps';
+import { servedTapRecorder } from '../../scripts/tapRecorder';
+import { TAP_GLOBAL } from './taps';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -71,7 +72,7 @@ describe('server-drawn first page', () => {
       // Two widgets drawn: a tap lets the drawing go at the app's first widget, not its second.
       document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-app-drawn="home-widget"></div><div data-app-drawn="home-widget">${parts(label)}</div></div><div id="root"></div>`;
       delete (window as unknown as Record<string, unknown>)[TAP_GLOBAL];
-      new Function(TAP_RECORDER_SCRIPT)();
+      new Function(servedTapRecorder())();
       return document.getElementById('root')!;
     };
 
@@ -116,7 +117,7 @@ describe('server-drawn first page', () => {
       const drawingOf = (inner: string) => {
         document.body.innerHTML = `<div id="first-paint" inert aria-hidden="true"><div data-app-drawn="home-widget"></div><div data-app-drawn="home-widget">${inner}</div></div><div id="root"></div>`;
         delete (window as unknown as Record<string, unknown>)[TAP_GLOBAL];
-        new Function(TAP_RECORDER_SCRIPT)();
+        new Function(servedTapRecorder())();
         return document.getElementById('root')!;
       };
       const tapDrawn = () => (document.querySelector('#first-paint [data-target-url] span') as HTMLElement).click();

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { EARLY_SCREENS_GLOBAL } from '../../src/app/navigation/earlyScreens';
+import { servedTapRecorder } from '../../scripts/tapRecorder';
 import { TAP_RECORDER_SCRIPT } from './taps';
 
 function observeResources() {
@@ -20,7 +21,11 @@ function observeResources() {
 
 const preloads = () => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
 
-describe("the first page's script", () => {
+// The app server sends the script minified; both texts must behave alike.
+describe.each([
+  ['as written', TAP_RECORDER_SCRIPT],
+  ['as served', servedTapRecorder()],
+])("the first page's script, %s", (_, script) => {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
@@ -43,7 +48,7 @@ describe("the first page's script", () => {
       },
     );
     vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
-    new Function(TAP_RECORDER_SCRIPT)();
+    new Function(script)();
     const preloads = () => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
     expect(preloads()).toEqual([]);
     observed!({ getEntries: () => [{ name: `${location.origin}/assets/launch.png` }] });
@@ -73,7 +78,7 @@ describe("the first page's script", () => {
     const idle: Array<() => void> = [];
     const scope = window as unknown as { requestIdleCallback?: (task: () => void) => number };
     scope.requestIdleCallback = (task) => idle.push(task);
-    new Function(TAP_RECORDER_SCRIPT)();
+    new Function(script)();
     const tap = (label: string) => (document.querySelector(`[aria-label="${label}"] span`) as HTMLElement).click();
     tap('放松');
     tap('别处');
