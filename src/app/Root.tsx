@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { BorderedTextButton } from '../ui/BorderedTextButton';
 import { bootServices } from './boot';
@@ -9,6 +8,7 @@ import { startMapOnce } from './navigation/mapStartup';
 import { NavigationMap } from './navigation/NavigationMap';
 import { ServicesProvider } from '#/core/ServicesContext';
 import type { AppServices } from '#/core/services';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { makeStore, type AppStore, type MakeStoreOptions } from './store';
 import { startWindowMetrics } from './windowMetrics';
 
@@ -125,12 +125,12 @@ export function Root({ services, overlay, createStore = makeStore }: RootProps) 
   return (
     <Provider store={state.store}>
       <ServicesProvider services={services}>
-        <SafeAreaProvider style={styles.fill} initialMetrics={windowMetrics}>
+        <SafeAreaRoot style={styles.fill} initialMetrics={windowMetrics}>
           <View style={styles.fill}>
             <NavigationMap />
             {overlay}
           </View>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </ServicesProvider>
     </Provider>
   );

@@ -6,7 +6,6 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry, Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { getHomePageBundle, homePageBundleDescriptor } from '../../src/api/contentCalls';
 import { setDefaultHeaders, startedWith } from '../../src/api/httpClient';
@@ -15,6 +14,7 @@ import { createEventBus } from '../../src/core/eventBus';
 import { ServicesProvider } from '../../src/core/ServicesContext';
 import type { AppServices } from '../../src/core/services';
 import type { Settings } from '../../src/core/settings';
+import { SafeAreaRoot } from '../../src/app/SafeAreaRoot';
 import { rootReducer } from '../../src/app/store';
 import { HomeScreen } from '../../src/home/screens/HomeScreen';
 import { FirstWidgetsContext, HOME_SERVER_WIDGETS } from '../../src/home/components/HomeColumn';
@@ -74,13 +74,13 @@ function FirstPaintApp({ store, services, width, height }: { store: ReturnType<t
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <SafeAreaRoot initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
           <FirstWidgetsContext.Provider value={HOME_SERVER_WIDGETS}>
             <ServerDrawingContext.Provider value>
               <HomeScreen route={{ key: 'home', name: 'home' }} />
             </ServerDrawingContext.Provider>
           </FirstWidgetsContext.Provider>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </ServicesProvider>
     </Provider>
   );

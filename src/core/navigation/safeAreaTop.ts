@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../safeArea';
 
 /** The top inset of the screen (status bar, notch); 0 where no safe-area provider is above. */
 export function useSafeAreaTop(): number {
