@@ -80,10 +80,14 @@ function preloadLikelyScenes() {
 export { loadSceneLoaders } from './sceneScreens';
 if (openedAtSceneAddress()) void loadSceneLoaders().catch(() => undefined);
 
-// The screens the page began to fetch for a tap on the server's drawing.
+// The screens the page began to fetch for a tap on the server's drawing; the tree's first drawing
+// waits a moment for those already under way.
+const earlyScreens: Array<Promise<unknown>> = [];
 takeEarlyScreens(({ scene, module }) => {
   const screen = Object.prototype.hasOwnProperty.call(sceneScreens, scene) ? sceneScreens[scene] : undefined;
-  if (isLazyScreen(screen)) screen.adopt(module);
+  if (!isLazyScreen(screen)) return;
+  screen.adopt(module);
+  earlyScreens.push(screen.preload());
 });
 
 const isLightboxRow = (row: SceneRow) => row.container === 'lightbox' || row.container === 'loginLightbox';
@@ -313,4 +317,4 @@ const styles = StyleSheet.create({
   scene: { flex: 1 },
 });
 
-treeArrived(NavigationTree);
+treeArrived(NavigationTree, earlyScreens);
