@@ -1,4 +1,5 @@
 import './prefetchSceneTree';
+import './styleSheetsOnFirstUse';
 import { AppRegistry } from 'react-native';
 import { createEventBus } from '../src/core/eventBus';
 import { Root, type RootProps } from '../src/app/Root';

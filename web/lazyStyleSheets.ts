@@ -1,0 +1,45 @@
+// Style sheets made on first use. react-native-web compiles every style of `StyleSheet.create` into
+// CSS rules and inserts them the moment the sheet is made, which for the modules of a launch is at
+// their load: 40 ms of the entry's run on a slow phone, and on the scene tree's arrival a sheet of
+// rules for styles its first drawing never uses, whose insertion had the browser restyle the whole
+// server-drawn page before the app drew. Here a sheet's style is compiled and inserted when it is
+// first read, into the same rules and class names, so what is drawn does not change.
+//
+// Sheets with `$raw` keys (react-native-web's own resets) stay eager: those are ordinary CSS rules
+// of one cascade group, whose order of insertion decides between them.
+import { StyleSheet } from 'react-native';
+
+type Sheet = Record<string, unknown>;
+
+export function lazyCreate(create: (styles: Sheet) => Sheet): (styles: Sheet) => Sheet {
+  return (styles) => {
+    const keys = Object.keys(styles);
+    if (keys.some((key) => key.includes('$raw'))) return create(styles);
+    const sheet: Sheet = {};
+    for (const key of keys) {
+      const style = styles[key];
+      let made = false;
+      Object.defineProperty(sheet, key, {
+        enumerable: true,
+        configurable: true,
+        get() {
+          if (!made) {
+            made = true;
+            if (style !== null && typeof style === 'object') create({ [key]: style });
+          }
+          return style;
+        },
+        set(value: unknown) {
+          Object.defineProperty(sheet, key, { value, writable: true, enumerable: true, configurable: true });
+        },
+      });
+    }
+    return sheet;
+  };
+}
+
+/** Makes every later `StyleSheet.create` lazy. */
+export function installLazyStyleSheets(): void {
+  const target = StyleSheet as unknown as { create: (styles: Sheet) => Sheet };
+  target.create = lazyCreate(target.create.bind(StyleSheet));
+}
