@@ -3,9 +3,13 @@
 // waterfall, the main thread's long tasks with what ran in them, the page's own user-timing marks
 // and the moments the benchmark's checks held. Not a figure: a tool for finding where the time goes.
 //   npx tsx bench/launchTrace.ts            (TRACE_FILE=out.json keeps the raw trace for DevTools)
+// TRACE_PROFILE=1 adds the script functions that took the time (through the build's source maps when
+// it has them), by default from the scene tree's file arriving to the target drawn; TRACE_WINDOW=a-b
+// (ms after navigation) chooses another window. The sampling profiler slows the page by about a third.
 import { writeFileSync } from 'node:fs';
 import { checks, findHomeTarget, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
 import { APP_URL, ensureApp, launchBrowser, phonePage, waitForMark } from './support/phone';
+import { largest, timePerFunction, type CpuProfile } from './support/profile';
 
 interface TraceEvent {
   name: string;
@@ -57,7 +61,13 @@ async function main() {
       events.push(...(message.value as unknown as TraceEvent[]));
     });
     const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    const profiling = process.env.TRACE_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+    if (profiling) await cdp.send('Profiler.start');
     // TRACE_TAP_ONCE=1: one tap on the drawing instead of an impatient finger (for comparison).
     const once = process.env.TRACE_TAP_ONCE === '1';
     const stop = once ? async () => {} : await tapRepeatedly(page, target.point);
@@ -74,11 +84,13 @@ async function main() {
       const user = performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const);
       return { usable: w.__usableAt, card: w.__cardAt, painted: w.__paintedAt, drawn: w.__drawnAt, gone: w.__drawingGoneAt, user };
     })) as Marks;
+    const profile = profiling ? ((await cdp.send('Profiler.stop')).profile as unknown as CpuProfile) : undefined;
     await cdp.send('Tracing.end');
     await complete;
     if (process.env.TRACE_FILE) writeFileSync(process.env.TRACE_FILE, JSON.stringify({ traceEvents: events }));
+    if (process.env.TRACE_FILE && profile) writeFileSync(`${process.env.TRACE_FILE}.cpuprofile`, JSON.stringify(profile));
     await context.close();
-    print(events, marks, target.scene);
+    print(events, marks, target.scene, profile);
   } finally {
     await restoreReleases();
     await browser.close();
@@ -95,7 +107,7 @@ interface Marks {
   user: Array<readonly [string, number]>;
 }
 
-function print(events: TraceEvent[], marks: Marks, scene: string) {
+function print(events: TraceEvent[], marks: Marks, scene: string, profile?: CpuProfile) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'navigationStart'));
   if (!main) throw new Error('no renderer main thread in the trace');
   const navigation = events.filter((e) => e.name === 'navigationStart' && e.pid === main.pid).sort((a, b) => b.ts - a.ts)[0];
@@ -169,6 +181,17 @@ function print(events: TraceEvent[], marks: Marks, scene: string) {
   shown("the server's drawing gone", marks.gone);
   shown(`${scene}'s card on screen`, marks.card);
   shown(`${scene}'s own screen drawn (homeUsable)`, marks.usable);
+
+  if (!profile) return;
+  const treeDone = [...requests.values()].find((r) => /\/NavigationTree-[^/]*\.js$/.test(new URL(r.url).pathname))?.done;
+  const [from, to] = process.env.TRACE_WINDOW ? process.env.TRACE_WINDOW.split('-').map(Number) : [treeDone ?? 0, marks.usable ?? Infinity];
+  const { self, total } = timePerFunction(profile, zero + from * 1000, zero + to * 1000);
+  const top = Number(process.env.TRACE_TOP ?? 30);
+  console.log(`\nscript from ${from.toFixed(0)} to ${to.toFixed(0)} ms, self time (ms):`);
+  for (const [name, time] of largest(self, top)) console.log(`  ${time.toFixed(1).padStart(6)}  ${name}`);
+  console.log('total time (ms):');
+  const only = process.env.TRACE_ONLY ? new RegExp(process.env.TRACE_ONLY) : undefined;
+  for (const [name, time] of largest(total, top, only)) console.log(`  ${time.toFixed(1).padStart(6)}  ${name}`);
 }
 
 const tail = (url: string) => (url ? url.replace(/^.*\//, '') : '');
