@@ -6,6 +6,7 @@ import { lazyAnimatedLists } from './lazyAnimatedLists.ts';
 import { oneSceneTreeChunk } from './oneSceneTreeChunk.ts';
 import { perExportImports } from './perExportImports.ts';
 import { precompress } from './precompress.ts';
+import { shortPreloadHelper } from './preloadHelper.ts';
 import { sceneTreeChunks } from './sceneTreeChunks.ts';
 import { sceneChunks } from './sceneChunks.ts';
 import { webResolve } from './resolve.ts';
@@ -41,7 +42,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), react(), perExportImports(), lazyAnimatedLists(), oneSceneTreeChunk(), sceneTreeChunks(), sceneChunks(), precompress()],
+  plugins: [nativeOnlyStubs(), shortPreloadHelper(), react(), perExportImports(), lazyAnimatedLists(), oneSceneTreeChunk(), sceneTreeChunks(), sceneChunks(), precompress()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
