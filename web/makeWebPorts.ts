@@ -16,8 +16,8 @@ import { withFirstPaintSession } from '#/platform/web/firstPaintSession';
 import { createWebSystemOpener } from '#/platform/web/webSystemOpener';
 import { createLazyWebChat, type LazyWebAvChat } from '#/platform/web/lazyWebChat';
 import { lazyCodeCamera, lazyPdfRenderer, lazyPhotoPicker, lazySoundPlayer, lazyVoiceRecorder } from '#/platform/web/lazyMediaPorts';
-import { createWebAlipay } from '#/platform/web/webAlipay';
-import { createWebWeChat, type WebWeChat } from '#/platform/web/webWeChat';
+import { lazyAlipay, lazyWeChat } from '#/platform/web/lazyPaymentKits';
+import type { WebWeChat } from '#/platform/web/webWeChat';
 
 /** The web ports, with the members the page's own layers and tests reach beyond the port types. */
 export interface WebPorts extends Ports {
@@ -43,8 +43,9 @@ export function makeWebPorts(settings: Settings, options: WebPortsOptions = {}):
   return {
     storage,
     secureStorage: withFirstPaintSession(createWebSecureStorage(storage), SESSION_ID_SECRET),
-    wechat: createWebWeChat({ host: settings.paymentHost }),
-    alipay: createWebAlipay({ host: settings.paymentHost }),
+    // The payment kits are fetched with their first use.
+    wechat: lazyWeChat(() => import('#/platform/web/webPaymentKits').then((kits) => kits.createWebWeChat({ host: settings.paymentHost }))),
+    alipay: lazyAlipay(() => import('#/platform/web/webPaymentKits').then((kits) => kits.createWebAlipay({ host: settings.paymentHost }))),
     push: createWebPush({ url: settings.pushChannelURL }),
     im: chat.im,
     avChat: chat.avChat,

@@ -1,10 +1,12 @@
 // The web build pays at the sandbox's payment stand-in, which plays the part of the WeChat and
 // Alipay apps: it checks the prepayment the server signed and completes it on the server.
+import { PAYMENT_UNAVAILABLE_TEXT } from './paymentTexts';
+
+export { PAYMENT_UNAVAILABLE_TEXT };
 
 /** How long a kit may take before the payment counts as failed (the phone's kit would return). */
 export const PAYMENT_TIMEOUT_MS = 30_000;
 export const PAYMENT_TIMEOUT_TEXT = '支付超时';
-export const PAYMENT_UNAVAILABLE_TEXT = '支付服务暂时不可用';
 
 export interface PaymentStandInOptions {
   /** Origin of the payment stand-in. */
