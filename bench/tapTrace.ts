@@ -162,11 +162,28 @@ function print(name: string, time: number, events: TraceEvent[], profile: any) {
     if (!frame.url) return frame.functionName || '(program)';
     return original(frame.url, frame.lineNumber, frame.columnNumber) ?? `${frame.functionName || '?'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber}:${frame.columnNumber}`;
   };
+  // The profiler's clock is the trace's: with TRACE_UNTIL_FRAME=1 only samples from the touch to
+  // the frame count, not the work the tap leaves for after it (TRACE_BEFORE_MS=n starts them n ms
+  // before the touch end, for the touch start's own handling).
+  const onlyUntilFrame = process.env.TRACE_UNTIL_FRAME === '1';
+  // TRACE_CALLERS=name lists who called the functions whose names start so.
+  const callersOf = process.env.TRACE_CALLERS;
+  const callers = new Map<string, number>();
+  const sampledFrom = from - Number(process.env.TRACE_BEFORE_MS ?? 0) * 1000;
+  let sampledAt = profile.startTime;
   profile.samples.forEach((id: number, index: number) => {
+    sampledAt += profile.timeDeltas[index] ?? 0;
+    if (onlyUntilFrame && (sampledAt < sampledFrom || sampledAt > (process.env.TRACE_BEFORE_ONLY === '1' ? from : until))) return;
     const step = (profile.timeDeltas[index + 1] ?? 100) / 1000;
     const node = nodes.get(id);
     const name = label(node);
     self.set(name, (self.get(name) ?? 0) + step);
+    if (callersOf && name.startsWith(callersOf)) {
+      const chain: string[] = [];
+      for (let n = parent.get(id); n !== undefined && chain.length < 4; n = parent.get(n)) chain.push(label(nodes.get(n)));
+      const key = chain.join(' < ');
+      callers.set(key, (callers.get(key) ?? 0) + step);
+    }
     const seen = new Set<string>();
     for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
       const l = label(nodes.get(n));
@@ -178,6 +195,10 @@ function print(name: string, time: number, events: TraceEvent[], profile: any) {
   const top = (m: Map<string, number>, n: number) => [...m.entries()].filter(([k]) => !['(program)', '(idle)', '(root)', '(garbage collector)'].includes(k)).sort((a, b) => b[1] - a[1]).slice(0, n);
   console.log('  script self time (ms):');
   for (const [k, v] of top(self, Number(process.env.TRACE_TOP ?? 25))) console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`);
+  if (callersOf) {
+    console.log(`  callers of ${callersOf} (ms):`);
+    for (const [k, v] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`);
+  }
   if (process.env.TRACE_TOTAL) {
     console.log('  script total time (ms):');
     const only = process.env.TRACE_ONLY ? new RegExp(process.env.TRACE_ONLY) : undefined;

@@ -1,29 +1,12 @@
 // The context itself (re-exported by @react-navigation/native) keeps the kit free of the navigator's
 // platform code, so frames also render outside a navigator: in tests, or given their own pop.
 import { NavigationContext } from '@react-navigation/core';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { CloseIcon } from './icons';
+import { FadeFrame, KeyboardFrame, useLightboxFade } from './lightboxFade';
 
-export const LIGHTBOX_FADE_MS = 100;
-/** The opacity a lightbox fades in from on the web: it shows in the very frame the tap is answered. */
-export const LIGHTBOX_FADE_IN_FROM = 0.4;
-
-// On the web the fade-in is a CSS animation, which starts in the first frame without drawing the
-// frame again from React on every step; elsewhere it is the same Animated value as the fade-out.
-const fadesInByCss = Platform.OS === 'web';
-const reducedMotion =
-  fadesInByCss && typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+export { LIGHTBOX_FADE_IN_FROM, LIGHTBOX_FADE_MS } from './lightboxFadeTimes';
 export const LIGHTBOX_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';
 export const LIGHTBOX_BOX_RADIUS = 10;
 export const LIGHTBOX_CLOSE_HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
@@ -63,26 +46,24 @@ export function LightboxFrame({
 }: LightboxFrameProps) {
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(fadesInByCss ? 1 : 0)).current;
+  const fade = useLightboxFade();
+  const fadeOut = useRef(fade.fadeOut);
+  fadeOut.current = fade.fadeOut;
   const closing = useRef(false);
   const popRef = useRef(pop);
   popRef.current = pop;
-
-  useEffect(() => {
-    if (!fadesInByCss) Animated.timing(opacity, { toValue: 1, duration: LIGHTBOX_FADE_MS, useNativeDriver: false }).start();
-  }, [opacity]);
 
   const closeModal = useCallback<CloseModal>(
     (followUp) => {
       if (closing.current) return;
       closing.current = true;
-      Animated.timing(opacity, { toValue: 0, duration: LIGHTBOX_FADE_MS, useNativeDriver: false }).start(() => {
+      fadeOut.current(() => {
         if (popRef.current) popRef.current();
         else navigation?.goBack();
         followUp?.();
       });
     },
-    [navigation, opacity],
+    [navigation],
   );
   const context = useMemo(() => ({ closeModal }), [closeModal]);
 
@@ -92,7 +73,7 @@ export function LightboxFrame({
 
   return (
     <LightboxContext.Provider value={context}>
-      <Animated.View style={[styles.fill, fadesInByCss && !reducedMotion ? styles.fadeIn : null, { opacity }]} testID="lightbox-frame">
+      <FadeFrame style={[styles.fill, fade.style]} testID="lightbox-frame">
         <Pressable
           style={[styles.fill, styles.backdrop]}
           accessibilityLabel="关闭"
@@ -100,11 +81,7 @@ export function LightboxFrame({
           disabled={!clickBackgroundToDismiss}
           testID="lightbox-backdrop"
         />
-        <KeyboardAvoidingView
-          style={styles.centre}
-          pointerEvents="box-none"
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
+        <KeyboardFrame style={styles.centre} pointerEvents="box-none" behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <View style={[styles.box, boxSize, style]} testID="lightbox-box">
             {typeof children === 'function' ? children(closeModal) : children}
             <Pressable
@@ -118,21 +95,13 @@ export function LightboxFrame({
               <CloseIcon />
             </Pressable>
           </View>
-        </KeyboardAvoidingView>
-      </Animated.View>
+        </KeyboardFrame>
+      </FadeFrame>
     </LightboxContext.Provider>
   );
 }
 
-// A web-only style member react-native-web turns into a CSS animation.
-const fadeIn = {
-  animationKeyframes: [{ from: { opacity: LIGHTBOX_FADE_IN_FROM }, to: { opacity: 1 } }],
-  animationDuration: `${LIGHTBOX_FADE_MS}ms`,
-  animationTimingFunction: 'ease-out',
-} as unknown as ViewStyle;
-
 const styles = StyleSheet.create({
-  fadeIn,
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   backdrop: { backgroundColor: LIGHTBOX_BACKDROP_COLOR },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
