@@ -35,6 +35,8 @@ export function reducerCreate(dispatch: Dispatch): NavigationStoreBridge {
       current = route && { key: route.key, name: route.name };
     },
     onAction(action) {
+      // A scene drawn ahead is not visited until it is opened.
+      if (action.type === 'PRELOAD') return;
       const payload = (action.payload ?? {}) as { name?: unknown; params?: unknown };
       const routeName = typeof payload.name === 'string' ? payload.name : current?.name;
       dispatch(navigationOperation(action.type, routeName, plainParams(payload.params)) as UnknownAction);

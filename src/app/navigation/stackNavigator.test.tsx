@@ -75,6 +75,9 @@ describe('web stack navigator', () => {
 
     act(() => ref.goBack());
     act(() => ref.goBack());
+    // The cards that left are out of view at once, and taken down once that frame is painted.
+    expect(['page', 'lightbox'].map((name) => getComputedStyle(cardOf(name)).display)).toEqual(['none', 'none']);
+    await afterPaint();
     expect(screen.queryByTestId('screen-page')).toBeNull();
     expect(screen.queryByTestId('screen-lightbox')).toBeNull();
     expect(isHidden('home')).toBe(false);
@@ -113,6 +116,25 @@ describe('web stack navigator', () => {
     act(() => ref.dispatch({ type: 'REPLACE', payload: { name: 'page' } }));
     await afterPaint();
     expect(events.sort()).toEqual(['home end close', 'home start close', 'page end open', 'page start open']);
+  });
+
+  test('draws a preloaded route out of sight, and opening it shows the same screen', async () => {
+    const ref = drawStack();
+    act(() => ref.dispatch({ type: 'PRELOAD', payload: { name: 'page' } }));
+    fireEvent.click(screen.getByText('page 0'));
+    expect(getComputedStyle(cardOf('page')).visibility).toBe('hidden');
+    expect(cardOf('page').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'count page' })).toBeNull();
+
+    act(() => ref.navigate('page'));
+    expect(getComputedStyle(cardOf('page')).visibility).not.toBe('hidden');
+    // Not drawn anew: the count made while preloaded is still there.
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(isHidden('home')).toBe(true);
+    act(() => ref.goBack());
+    await afterPaint();
+    expect(screen.queryByTestId('screen-page')).toBeNull();
+    expect(isHidden('home')).toBe(false);
   });
 
   test('a navigator that goes away ends the transitions it started', async () => {

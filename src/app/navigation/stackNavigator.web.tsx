@@ -4,6 +4,8 @@
 // JS-driven card animations, native screens), and with it their libraries.
 //
 // Every card of the stack stays mounted, so a covered screen keeps its state and scroll position.
+// A route preloaded with `preload` is drawn ahead as a card that is laid out but not shown, and is
+// shown by the navigation that opens it, without being drawn from nothing in that tap.
 // A card covered by an opaque one is hidden from view, pointer and accessibility tree; a
 // transparent modal card shows the cards below it. A card changes at once: the tap that opens or closes it paints its result in
 // the next frame, and only an opening card may fade in, by a CSS animation.
@@ -24,7 +26,7 @@ import {
 } from '@react-navigation/core';
 import { Group } from '@react-navigation/core/lib/module/Group.js';
 import { Screen } from '@react-navigation/core/lib/module/Screen.js';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { afterNextPaint } from '#/core/afterNextPaint';
 import type { StackEventMap, StackNavigationOptions, StackNavigationProp } from './stackOptions';
@@ -83,6 +85,35 @@ function useTransitionEvents(routes: readonly Route<string>[], navigation: Navig
 }
 
 /**
+ * Cards whose routes have left the state, kept out of view until the frame showing the change has
+ * been painted: taking a screen down (its effects, listeners and elements) would otherwise delay
+ * that frame, as much as drawing a small screen on a slow phone. Gives back each leaving card's key
+ * with the descriptor it was last drawn with.
+ */
+function useLeavingCards(routes: readonly Route<string>[], staying: readonly Route<string>[], descriptors: Record<string, StackDescriptor>) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawn = useRef<{ routes: readonly Route<string>[]; descriptors: Record<string, StackDescriptor> }>({ routes: [], descriptors: {} });
+  const waiting = useRef(new Map<string, StackDescriptor>());
+  const present = new Set(staying.map((route) => route.key));
+  const leaving = new Map([...waiting.current].filter(([key]) => !present.has(key)));
+  for (const route of drawn.current.routes) {
+    if (!present.has(route.key) && !leaving.has(route.key) && drawn.current.descriptors[route.key]) leaving.set(route.key, drawn.current.descriptors[route.key]);
+  }
+
+  useLayoutEffect(() => {
+    drawn.current = { routes, descriptors };
+    const fresh = [...leaving.keys()].filter((key) => !waiting.current.has(key));
+    waiting.current = leaving;
+    if (fresh.length === 0) return;
+    afterNextPaint(() => {
+      for (const key of fresh) waiting.current.delete(key);
+      redraw();
+    });
+  });
+  return leaving;
+}
+
+/**
  * A text field left focused in a card that is no longer on top loses focus, as on a phone (its
  * keyboard goes away). Other controls are left alone: blurring one forces a layout mid-commit.
  */
@@ -112,7 +143,7 @@ function StackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: StackNavigatorProps) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, describe, navigation, NavigationContent } = useNavigationBuilder<
     StackState,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -136,13 +167,12 @@ function StackNavigator({
     }
     return ref;
   };
-  // Routes preloaded with `preload` are not drawn until they are navigated to (the app preloads
-  // screen chunks, not routes).
-  const { routes } = state;
+  const { routes, preloadedRoutes } = state;
   const focusedKey = routes[state.index].key;
 
   useTransitionEvents(routes, navigation);
   useBlurCovered(focusedKey, cards);
+  const leaving = useLeavingCards(routes, [...routes, ...preloadedRoutes], descriptors as Record<string, StackDescriptor>);
 
   // Cards below the topmost opaque card cannot be seen.
   let lowestShown = routes.length - 1;
@@ -151,16 +181,34 @@ function StackNavigator({
   return (
     <NavigationContent>
       <View style={[styles.stack, { backgroundColor: colors.background }]}>
-        {routes.map((route, index) => (
-          <Card
-            key={route.key}
-            descriptor={descriptors[route.key] as StackDescriptor}
-            focused={route.key === focusedKey}
-            hidden={index < lowestShown}
-            background={colors.background}
-            cardRef={cardRef(route.key)}
-          />
-        ))}
+        {/* One list, so that a card keeps its place in React's tree (and its screen stays mounted)
+            when a preloaded route is opened or an open one leaves. */}
+        {[
+          ...routes.map((route, index) => (
+            <Card
+              key={route.key}
+              descriptor={descriptors[route.key] as StackDescriptor}
+              focused={route.key === focusedKey}
+              hidden={index < lowestShown}
+              background={colors.background}
+              cardRef={cardRef(route.key)}
+            />
+          )),
+          ...[...leaving].map(([key, descriptor]) => (
+            <Card key={key} descriptor={descriptor} focused={false} hidden={false} leaving background={colors.background} cardRef={cardRef(key)} />
+          )),
+          ...preloadedRoutes.map((route) => (
+            <Card
+              key={route.key}
+              descriptor={describe(route, true) as StackDescriptor}
+              focused={false}
+              hidden={false}
+              preloaded
+              background={colors.background}
+              cardRef={cardRef(route.key)}
+            />
+          )),
+        ]}
       </View>
     </NavigationContent>
   );
@@ -170,14 +218,19 @@ interface CardProps {
   descriptor: StackDescriptor;
   focused: boolean;
   hidden: boolean;
+  /** Drawn ahead of its navigation: laid out, but neither seen nor touched. */
+  preloaded?: boolean;
+  /** Its route has left the stack: out of view until it is taken down. */
+  leaving?: boolean;
   background: string;
   cardRef: (node: HTMLElement | null) => void;
 }
 
-function Card({ descriptor, focused, hidden, background, cardRef }: CardProps) {
+function Card({ descriptor, focused, hidden, preloaded = false, leaving = false, background, cardRef }: CardProps) {
   const { options, route, navigation } = descriptor;
   const transparent = options.presentation === 'transparentModal';
-  const fades = options.animation === 'fade_from_bottom' && !reducedMotion;
+  // A preloaded card fades in once it is shown, as one drawn then would.
+  const fades = options.animation === 'fade_from_bottom' && !reducedMotion && !preloaded && !leaving;
   let header: ReactNode = null;
   if (options.headerShown !== false && options.header) {
     header = (
@@ -196,7 +249,15 @@ function Card({ descriptor, focused, hidden, background, cardRef }: CardProps) {
       // spares the restyle of its whole subtree that a change of that inherited property costs,
       // when it is covered and again when it is shown (the home page: 20 ms on a slow phone).
       pointerEvents={focused || hidden ? 'box-none' : 'none'}
-      style={[styles.card, transparent ? null : { backgroundColor: background }, options.cardStyle, fades ? styles.fadeFromBottom : null, hidden ? styles.hidden : null]}
+      style={[
+        styles.card,
+        transparent ? null : { backgroundColor: background },
+        options.cardStyle,
+        fades ? styles.fadeFromBottom : null,
+        hidden ? styles.hidden : null,
+        preloaded ? styles.preloaded : null,
+        leaving ? styles.leaving : null,
+      ]}
     >
       {header}
       <View style={styles.scene}>{descriptor.render()}</View>
@@ -209,6 +270,9 @@ function Card({ descriptor, focused, hidden, background, cardRef }: CardProps) {
 // `display: none`, which drops its layout (and the browser lays the whole card out again on back).
 // Its contents keep their layout and scroll offsets, and leave the pointer and accessibility trees.
 const hiddenCard = { contentVisibility: 'hidden' } as unknown as ViewStyle;
+// A preloaded card is laid out (its text shaped, its fonts found) so that showing it is a restyle
+// only; `visibility` keeps it out of sight, touch, focus and the accessibility tree meanwhile.
+const preloadedCard = { visibility: 'hidden' } as unknown as ViewStyle;
 const fadeFromBottom = {
   animationKeyframes: [{ from: { opacity: 0.4, transform: 'translateY(4%)' }, to: { opacity: 1, transform: 'translateY(0)' } }],
   animationDuration: `${FADE_FROM_BOTTOM_MS}ms`,
@@ -222,6 +286,9 @@ const styles = StyleSheet.create({
   header: { zIndex: 1 },
   headerOver: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   hidden: hiddenCard,
+  preloaded: preloadedCard,
+  // Out of the layout at once; the browser keeps nothing of it to draw.
+  leaving: { display: 'none' },
   fadeFromBottom,
 });
 

@@ -22,3 +22,5 @@ export const navigate = (name: string, params?: Params, options: { pop?: boolean
 });
 export const reset = (state: object): NavigationAction => ({ type: 'RESET', payload: state });
 export const setParams = (params: object): NavigationAction => ({ type: 'SET_PARAMS', payload: { params } });
+/** Draws a route ahead of its navigation, which then shows it instead of drawing it anew. */
+export const preload = (name: string, params?: Params): NavigationAction => ({ type: 'PRELOAD', payload: { name, params } });

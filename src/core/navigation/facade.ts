@@ -9,7 +9,7 @@ import type { NavigationDriver } from '#/platform/navigationDriver';
 import { DeepLinkFromOIAURL } from '#/core/linking/urlHelpers';
 import type { Settings } from '#/core/settings';
 import { matchAppLink } from './appLinks';
-import { focusedRoute, navigatorOf, planOpen, type OpenMode, type PlanState } from './navigationPlan';
+import { focusedRoute, navigatorOf, planOpen, planPreload, type OpenMode, type PlanState } from './navigationPlan';
 import { LOGIN_STACK_KEY, routeNameOf, routePathOf, sceneByKey, sceneByRouteName } from './scenes';
 import { createTransitionGate, type TransitionGate } from './transitionGate';
 
@@ -49,6 +49,12 @@ export interface NavigationFacade {
   refresh(params: Params, routeKey?: string): void;
   jump(key: string, params?: Params): boolean;
   login(params?: Params): boolean;
+  /**
+   * Draws the scene ahead, out of sight, when the customer is likely to open it next, so that the
+   * tap opening it shows it at once. Nothing when it is open or drawn ahead already, or before the
+   * container is ready. An open of the scene (`open`, `jump`, `login`) shows the drawn one.
+   */
+  preload(key: string, params?: Params): void;
   /** Opens an address in the web view, unless it is a web link standing for an app link. */
   webView(uri: string, params?: Params): void;
   /** Opens the scene an app link names; false when it names none (or one the settings keep shut). */
@@ -149,6 +155,12 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
       });
     },
     jump: (key, params) => openScene(key, params, 'jump'),
+    preload(key, params) {
+      const path = routePathOf(key);
+      const root = navigator.isReady() ? rootState() : undefined;
+      if (!path || !root) return;
+      for (const action of planPreload(root, path, params)) navigator.dispatch(action);
+    },
     login: (params) => openScene(LOGIN_STACK_KEY, params, 'push'),
     webView(uri, params) {
       const appLink = settings ? DeepLinkFromOIAURL(uri, settings.OIAURLDomain) : undefined;

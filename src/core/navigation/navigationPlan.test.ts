@@ -1,4 +1,4 @@
-import { focusedRoute, planFirstState, planOpen, withoutFocusedScene, type FirstState, type PlanState } from './navigationPlan';
+import { focusedRoute, planFirstState, planOpen, planPreload, withoutFocusedScene, type FirstState, type PlanState } from './navigationPlan';
 import { routePathOf } from './scenes';
 
 type Route = PlanState['routes'][number];
@@ -117,5 +117,28 @@ describe("a launch's first state with a scene already open", () => {
     ['a jump', 'tradeDetail', 'jump'],
   ] as const)('%s is left to be opened once the container is drawn', (_, key, mode) => {
     expect(planFirstState(routePathOf(key)!, undefined, mode)).toBeUndefined();
+  });
+});
+
+describe('drawing scenes ahead', () => {
+  const signIn = { screen: 'login', params: { screen: 'loginModal', params: { isFirstLaunch: true } } };
+  const withIntro = root(route('lightbox', lightbox(mainStack('home'))), route('intro'));
+  const preloaded = { ...withIntro, preloadedRoutes: [{ key: 'loginLightbox-key', name: 'loginLightbox' }] };
+  const signInOpen = root(route('lightbox', lightbox(mainStack('home'))), route('loginLightbox', nav('ll-nav', [route('login', nav('login-nav', [route('loginModal')]))])));
+
+  test.each([
+    ['the first route along the path that is not open, with the rest as its screens', withIntro, 'login', [{ type: 'PRELOAD', payload: { name: 'loginLightbox', params: signIn }, target: 'modal-nav' }]],
+    ['a main-stack scene in the main stack', homeOnly, 'tradeDetail', [{ type: 'PRELOAD', payload: { name: 'tradeDetail', params: { isFirstLaunch: true } }, target: 'stack-nav' }]],
+    ['nothing when it is drawn ahead already', preloaded, 'login', []],
+    ['nothing when it is open', signInOpen, 'login', []],
+  ])('preloads %s', (_, state, key, actions) => {
+    expect(planPreload(state, routePathOf(key)!, { isFirstLaunch: true })).toEqual(actions);
+  });
+
+  test('opening a scene drawn ahead navigates to it without popping, which would leave it where it is', () => {
+    const introGone = { ...homeOnly, preloadedRoutes: preloaded.preloadedRoutes };
+    expect(plan(introGone, 'login', { isFirstLaunch: true }, 'jump')).toEqual([
+      { type: 'NAVIGATE', payload: { name: 'loginLightbox', params: signIn }, target: 'modal-nav' },
+    ]);
   });
 });

@@ -9,6 +9,8 @@ export interface PlanState {
   key: string;
   index: number;
   routes: ReadonlyArray<{ key: string; name: string; params?: object; state?: PlanState | Partial<PlanState> }>;
+  /** Routes drawn ahead of their navigation (stack navigators only). */
+  preloadedRoutes?: ReadonlyArray<{ key: string; name: string }>;
 }
 
 export type OpenMode = 'push' | 'jump';
@@ -20,7 +22,12 @@ const targeted = (action: NavigationAction, target: string): NavigationAction =>
 const nest = (names: string[], params: Params): Params =>
   names.reduceRight<Params>((inner, name) => ({ screen: name, params: inner }), params);
 
-const navigate = (name: string, params: Params) => Actions.navigate(name, params, { pop: true });
+// Popping back to a route matters only for one in the stack: the stack router would leave a route
+// drawn ahead (preloaded) where it is if asked to pop to it.
+const navigate = (state: PlanState, name: string, params: Params) =>
+  state.routes.some((route) => route.name === name) || !state.preloadedRoutes?.some((route) => route.name === name)
+    ? Actions.navigate(name, params, { pop: true })
+    : Actions.navigate(name, params);
 
 const isMounted = (state: unknown): state is PlanState =>
   !!state && typeof (state as PlanState).key === 'string' && Array.isArray((state as PlanState).routes);
@@ -51,13 +58,13 @@ export function planOpen(root: PlanState, path: string[], params: Params, mode: 
   for (let depth = 0; depth < path.length; depth += 1) {
     const name = path[depth];
     if (depth === path.length - 1) {
-      actions.push(targeted(leafAction(name, params, mode, depth), state.key));
+      actions.push(targeted(leafAction(state, name, params, mode, depth), state.key));
       return actions;
     }
     const routeIndex = findLastIndex(state.routes, (route) => route.name === name);
     const route = routeIndex < 0 ? undefined : state.routes[routeIndex];
     if (!route || !isMounted(route.state)) {
-      actions.push(targeted(navigate(name, nest(path.slice(depth + 1), params)), state.key));
+      actions.push(targeted(navigate(state, name, nest(path.slice(depth + 1), params)), state.key));
       return actions;
     }
     if (mode === 'jump' && depth > 0 && routeIndex !== state.index) actions.push(targeted(Actions.popTo(name), state.key));
@@ -66,8 +73,29 @@ export function planOpen(root: PlanState, path: string[], params: Params, mode: 
   return actions;
 }
 
-function leafAction(name: string, params: Params, mode: OpenMode, depth: number): NavigationAction {
-  if (mode === 'jump') return navigate(name, params);
+/**
+ * Actions that draw the scene at `path` ahead, so that opening it later (`planOpen`) shows it
+ * instead of drawing it in that tap: the first route along the path that is not open yet is
+ * preloaded in its navigator, with the rest of the path as its nested screens. None when every
+ * route along the path is open already or that route is preloaded already.
+ */
+export function planPreload(root: PlanState, path: string[], params: Params): NavigationAction[] {
+  let state: PlanState = root;
+  for (let depth = 0; depth < path.length; depth += 1) {
+    const name = path[depth];
+    const route = state.routes.find((item) => item.name === name);
+    if (route && depth < path.length - 1 && isMounted(route.state)) {
+      state = route.state;
+      continue;
+    }
+    if (route || state.preloadedRoutes?.some((item) => item.name === name)) return [];
+    return [targeted(Actions.preload(name, nest(path.slice(depth + 1), params)), state.key)];
+  }
+  return [];
+}
+
+function leafAction(state: PlanState, name: string, params: Params, mode: OpenMode, depth: number): NavigationAction {
+  if (mode === 'jump') return navigate(state, name, params);
   // Going back to a stack's first scene must not refocus the containers above (an open sign-in
   // stack stays open), so it pops to it instead of navigating.
   if (name === MAIN_INITIAL_SCENE || name === LOGIN_INITIAL_SCENE) return Actions.popTo(name, params);

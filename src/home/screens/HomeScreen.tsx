@@ -17,6 +17,11 @@ import { homeBody, needsBundleOnMount } from '../model/homePage';
 import { HomeRetryView } from '../components/HomeRetryView';
 import { useHomeTargets } from './useHomeTargets';
 import { palette } from '#/core/palette';
+import { whenSettled } from '#/core/whenSettled';
+
+const FIRST_SIGN_IN = { isFirstLaunch: true };
+/** How long after the introduction comes up the sign-in is drawn ahead (then in idle time). */
+export const SIGN_IN_PRELOAD_DELAY_MS = 3000;
 
 export const HOME_TITLE = 'Larimo';
 export const PULL_TITLE = 'Loading...';
@@ -38,15 +43,28 @@ export function HomeScreen(_props: SceneProps) {
   // the bundle is asked for. The home page stays mounted for the whole run.
   useEffect(() => {
     let cancelled = false;
+    let stopPreload: (() => void) | undefined;
     void isFirstLaunchOfThisRun(services).then((first) => {
       if (cancelled) return;
-      if (first) navigation.push('intro', { onFinish: () => navigation.jump('login', { isFirstLaunch: true }) });
-      else if (needsBundleOnMount(homePageBundleDescriptor.selectState(store.getState()))) {
+      if (first) {
+        navigation.push('intro', {
+          onFinish: () => {
+            stopPreload?.();
+            navigation.jump('login', FIRST_SIGN_IN);
+          },
+        });
+        // The introduction leads to the sign-in: drawn ahead while the customer reads it, it is on
+        // screen in the frame that answers the tap on the introduction's last page.
+        stopPreload = whenSettled(() => {
+          if (navigation.currentRoute()?.name === 'intro') navigation.preload('login', FIRST_SIGN_IN);
+        }, SIGN_IN_PRELOAD_DELAY_MS);
+      } else if (needsBundleOnMount(homePageBundleDescriptor.selectState(store.getState()))) {
         dispatch(homePageBundleDescriptor.requestStart());
       }
     });
     return () => {
       cancelled = true;
+      stopPreload?.();
     };
   }, [services, dispatch, store]);
 
