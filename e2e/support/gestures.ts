@@ -1,10 +1,10 @@
 // Finger gestures through the browser's touch input, so pagers and scroll views move as on a phone.
 import type { Page } from 'playwright-core';
 
-/** A swipe from right to left across the middle of the screen. */
-export async function swipeLeft(page: Page): Promise<void> {
+/** A swipe from right to left across the screen, at height `atY` (the middle by default). */
+export async function swipeLeft(page: Page, atY?: number): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 412, height: 839 };
-  const y = Math.round(viewport.height * 0.5);
+  const y = Math.round(atY ?? viewport.height * 0.5);
   const from = Math.round(viewport.width * 0.8);
   const distance = Math.round(viewport.width * 0.6);
   const steps = 10;
@@ -53,6 +53,25 @@ export async function dragUp(page: Page, distanceRatio = 0.5): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
     for (let step = 1; step <= steps; step += 1) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - Math.round((distance * step) / steps) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A finger drag from the upper part of the screen downwards: scrolls a vertical list back up. */
+export async function dragDown(page: Page, distanceRatio = 0.5): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
+  const x = Math.round(viewport.width * 0.5);
+  const from = Math.round(viewport.height * 0.2);
+  const distance = Math.round(viewport.height * distanceRatio);
+  const steps = 10;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + Math.round((distance * step) / steps) }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

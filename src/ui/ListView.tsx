@@ -11,6 +11,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { palette } from '#/core/palette';
+import { boundIdleCallbacks } from './idleDeadline';
+import { TrackedCell } from './TrackedCell';
 
 export const LIST_END_THRESHOLD = 0.1;
 export const LIST_REFRESH_TITLE = 'Loading...';
@@ -31,6 +33,8 @@ export const LIST_WINDOW_SCREENS = 3;
 export const LIST_INITIAL_ROWS = 10;
 /** Rows added per drawing step while the window fills, so a scroll never waits on a long batch. */
 export const LIST_ROWS_PER_BATCH = 10;
+
+boundIdleCallbacks();
 
 /** A list entry, or any record with `data`. */
 export interface ListSource<Item> {
@@ -158,6 +162,8 @@ export function ListView<Item>({
       initialNumToRender={LIST_INITIAL_ROWS}
       maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
       getItemLayout={getItemLayout}
+      // Rows of unknown height grow after they are placed (a picture, a late answer), moving the rows below.
+      CellRendererComponent={getItemLayout ? undefined : TrackedCell}
       ref={listRef}
       {...rest}
       {...webPull}

@@ -3,7 +3,11 @@
 // the virtualised list is needed by no ordinary launch.
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
+import { boundIdleCallbacks } from '#/ui/idleDeadline';
+import { TrackedCell } from '#/ui/TrackedCell';
 import type { ColumnWidget } from '../model/homeColumn';
+
+boundIdleCallbacks();
 
 /** Screens of widgets kept mounted around the visible one. */
 export const HOME_WINDOW_SCREENS = 3;
@@ -26,6 +30,8 @@ export function HomeColumnList({ column, firstWidgets, renderWidget, refreshCont
       windowSize={HOME_WINDOW_SCREENS}
       initialNumToRender={firstWidgets}
       maxToRenderPerBatch={HOME_WIDGETS_PER_BATCH}
+      // A widget drawn before its code has arrived grows later and moves every widget below it.
+      CellRendererComponent={TrackedCell}
       refreshControl={refreshControl}
     />
   );
