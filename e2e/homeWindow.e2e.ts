@@ -116,8 +116,8 @@ test('on a slow phone, rows of 50 cards draw the cards near their view, and the 
   await signIn(page);
   const lateScripts = await slowPhoneFromHere(page);
 
-  // The reader flicks down until the first row of small cards stands in the upper half of the
-  // screen, and back up when a flick has carried it past.
+  // The reader flicks down until a row of small cards (one in every dozen widgets) stands in the
+  // upper half of the screen, and back up when a flick has carried it past.
   const row = page.locator('#root [data-testid="home-widget-MultipleSwipeSmallArea"]').first();
   const rowTop = () => row.evaluateAll((rows) => (rows.length > 0 ? rows[0].getBoundingClientRect().top : null));
   const half = page.viewportSize()!.height / 2;
@@ -138,12 +138,19 @@ test('on a slow phone, rows of 50 cards draw the cards near their view, and the 
   const before = await cards.count();
   expect(before).toBeGreaterThan(2);
   expect(before).toBeLessThan(20);
-  const firstLabel = await cards.first().getAttribute('aria-label');
-  for (let swipe = 0; swipe < 6; swipe += 1) {
+  // Cards the row has left behind give way to a spacer: its first drawn card then stands further in.
+  const firstCardInset = () =>
+    row.evaluate((widget) => {
+      const card = widget.querySelector('[role="link"]:not([aria-label="更多"])')!;
+      return card.getBoundingClientRect().left - card.parentElement!.getBoundingClientRect().left;
+    });
+  const inset = await firstCardInset();
+  // A slow phone loses a swipe now and then; the reader swipes on until the row has moved on.
+  for (let swipe = 0; swipe < 16 && (await firstCardInset()) === inset; swipe += 1) {
     const box = (await row.boundingBox())!;
     await swipeLeft(page, box.y + box.height - 40);
   }
-  await expect(cards.first()).not.toHaveAttribute('aria-label', firstLabel ?? '');
+  await expect.poll(firstCardInset).toBeGreaterThan(inset);
   await expectSettledWindow(page);
   // The row trims the cards it left behind once it comes to rest.
   await expect.poll(() => cards.count()).toBeLessThan(20);
