@@ -21,7 +21,7 @@ describe('style sheets made on first use', () => {
     expect(lazy.read).toBe(lazy.read);
   });
 
-  it('keeps sheets of raw rules eager, and takes a style written over a read one', () => {
+  it('keeps sheets of raw rules eager, and compiles a style written into a sheet on its first read', () => {
     const seen: Array<Record<string, unknown>> = [];
     const counting = lazyCreate((styles) => {
       seen.push(styles);
@@ -29,13 +29,13 @@ describe('style sheets made on first use', () => {
     });
     counting({ reset$raw: { display: 'flex' }, other: { flex: 1 } });
     expect(seen).toHaveLength(1);
-    const sheet = counting({ a: { flex: 1 }, b: { flex: 2 } }) as Record<string, unknown>;
+    const sheet = counting({ a: { flex: 1 }, b: { flex: 2 } });
     expect(seen).toHaveLength(1);
     void sheet.a;
     void sheet.a;
     expect(seen.map((styles) => Object.keys(styles))).toEqual([['reset$raw', 'other'], ['a']]);
     sheet.b = { flex: 3 };
     expect(sheet.b).toEqual({ flex: 3 });
-    expect(seen).toHaveLength(2);
+    expect(seen.at(-1)).toEqual({ b: { flex: 3 } });
   });
 });

@@ -11,30 +11,25 @@ import { StyleSheet } from 'react-native';
 
 type Sheet = Record<string, unknown>;
 
+/**
+ * A `create` whose sheets compile each style when it is first read. A sheet is a proxy of the
+ * object given, so making one costs nothing per style; a style written into it later is compiled
+ * on its first read as well.
+ */
 export function lazyCreate(create: (styles: Sheet) => Sheet): (styles: Sheet) => Sheet {
+  const made = new WeakSet<object>();
   return (styles) => {
-    const keys = Object.keys(styles);
-    if (keys.some((key) => key.includes('$raw'))) return create(styles);
-    const sheet: Sheet = {};
-    for (const key of keys) {
-      const style = styles[key];
-      let made = false;
-      Object.defineProperty(sheet, key, {
-        enumerable: true,
-        configurable: true,
-        get() {
-          if (!made) {
-            made = true;
-            if (style !== null && typeof style === 'object') create({ [key]: style });
-          }
-          return style;
-        },
-        set(value: unknown) {
-          Object.defineProperty(sheet, key, { value, writable: true, enumerable: true, configurable: true });
-        },
-      });
-    }
-    return sheet;
+    for (const key in styles) if (key.includes('$raw')) return create(styles);
+    return new Proxy(styles, {
+      get(target, key, receiver) {
+        const style: unknown = Reflect.get(target, key, receiver);
+        if (typeof key === 'string' && style !== null && typeof style === 'object' && !made.has(style)) {
+          made.add(style);
+          create({ [key]: style });
+        }
+        return style;
+      },
+    });
   };
 }
 
