@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { compileHints } from './compileHints.ts';
 import { lazyAnimatedLists } from './lazyAnimatedLists.ts';
 import { oneSceneTreeChunk } from './oneSceneTreeChunk.ts';
 import { perExportImports } from './perExportImports.ts';
@@ -42,7 +43,7 @@ function nativeOnlyStubs(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: webRoot,
   base: '/',
-  plugins: [nativeOnlyStubs(), shortPreloadHelper(), react(), perExportImports(), lazyAnimatedLists(), oneSceneTreeChunk(), sceneTreeChunks(), sceneChunks(), precompress()],
+  plugins: [nativeOnlyStubs(), shortPreloadHelper(), react(), perExportImports(), lazyAnimatedLists(), oneSceneTreeChunk(), sceneTreeChunks(), sceneChunks(), compileHints(), precompress()],
   resolve: webResolve,
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
