@@ -87,11 +87,11 @@ const columnWindow = (page: Page) =>
 
 async function expectSettledWindow(page: Page) {
   await columnSettled(page);
-  const window = await columnWindow(page);
-  expect(window.mounted).toBeLessThan(WINDOW_BOUND);
-  expect(window.far, 'widgets mounted more than a screen from the visible one').toBe(0);
+  const seen = await columnWindow(page);
+  expect(seen.mounted).toBeLessThan(WINDOW_BOUND);
+  expect(seen.far, 'widgets mounted more than a screen from the visible one').toBe(0);
   // No blank stretch on screen where widgets should be.
-  expect(window.covered).toBeGreaterThan(0.9);
+  expect(seen.covered).toBeGreaterThan(0.9);
 }
 
 test('a bundle of 2,000 widgets draws a few screens of them, also far down the column', async ({ page }) => {
