@@ -38,4 +38,25 @@ describe('style sheets made on first use', () => {
     expect(sheet.b).toEqual({ flex: 3 });
     expect(seen.at(-1)).toEqual({ b: { flex: 3 } });
   });
+
+  it('once settled, compiles the styles not read yet and makes later sheets at once', () => {
+    const seen: string[][] = [];
+    const counting = lazyCreate((styles) => {
+      seen.push(Object.keys(styles));
+      return styles;
+    });
+    const first = counting({ a: { flex: 1 }, b: { flex: 2 } });
+    counting({ c: { flex: 3 } });
+    void first.a;
+    // a slice that ends after one sheet
+    let slices = 0;
+    expect(counting.settle(() => slices++ < 1)).toBe(false);
+    expect(seen).toEqual([['a'], ['b']]);
+    expect(counting.settle()).toBe(true);
+    expect(seen).toEqual([['a'], ['b'], ['c']]);
+    counting({ d: { flex: 4 }, e: { flex: 5 } });
+    expect(seen.at(-1)).toEqual(['d', 'e']);
+    void first.b;
+    expect(seen).toHaveLength(4);
+  });
 });
