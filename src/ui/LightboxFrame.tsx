@@ -46,7 +46,7 @@ export function LightboxFrame({
 }: LightboxFrameProps) {
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const fade = useLightboxFade();
+  const fade = useLightboxFade(navigation ?? undefined);
   const fadeOut = useRef(fade.fadeOut);
   fadeOut.current = fade.fadeOut;
   const closing = useRef(false);

@@ -3,14 +3,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, type View } from 'react-native';
 import { LIGHTBOX_FADE_MS } from './lightboxFadeTimes';
-import type { LightboxFade } from './lightboxFade.web';
+import type { FadeScene, LightboxFade } from './lightboxFade.web';
 
-export type { LightboxFade } from './lightboxFade.web';
+export type { FadeScene, LightboxFade } from './lightboxFade.web';
 
 export const FadeFrame = Animated.View as unknown as typeof View;
 export const KeyboardFrame = KeyboardAvoidingView;
 
-export function useLightboxFade(): LightboxFade {
+// On a phone the fade-in runs from the frame's mount.
+export function useLightboxFade(_scene?: FadeScene): LightboxFade {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: LIGHTBOX_FADE_MS, useNativeDriver: false }).start();

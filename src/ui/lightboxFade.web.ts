@@ -1,6 +1,7 @@
 // A lightbox frame's fades in a browser: CSS animations. The fade-in starts in the very frame the
 // tap is answered without React drawing every step, and the frame is a plain view, so an opening
-// lightbox sets up no Animated value and props in the tap's frame.
+// lightbox sets up no Animated value and props in the tap's frame. A lightbox drawn ahead of its
+// navigation (preloaded, out of sight) fades in once its scene is first focused.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LIGHTBOX_FADE_IN_FROM, LIGHTBOX_FADE_MS } from './lightboxFadeTimes';
@@ -19,13 +20,28 @@ export const KeyboardFrame = View;
 
 const reducedMotion = typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-export function useLightboxFade(): LightboxFade {
+/** What the fade needs of the frame's scene; none outside a navigator. */
+export interface FadeScene {
+  isFocused(): boolean;
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+export function useLightboxFade(scene?: FadeScene): LightboxFade {
+  const [shown, setShown] = useState(() => !scene || scene.isFocused());
+  useEffect(() => {
+    if (shown || !scene) return undefined;
+    if (scene.isFocused()) {
+      setShown(true);
+      return undefined;
+    }
+    return scene.addListener('focus', () => setShown(true));
+  }, [scene, shown]);
   const [fadingOut, setFadingOut] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A frame that went away while fading out (its stack was reset) closes nothing more.
   useEffect(() => () => clearTimeout(timer.current), []);
   return {
-    style: fadingOut ? styles.fadeOut : reducedMotion ? null : styles.fadeIn,
+    style: fadingOut ? styles.fadeOut : reducedMotion || !shown ? null : styles.fadeIn,
     fadeOut(done) {
       setFadingOut(true);
       timer.current = setTimeout(done, LIGHTBOX_FADE_MS);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { signInDescriptor, signInWithCaptchaOrSignUpIfAbsentDescriptor } from '../../api/accountCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
@@ -6,6 +6,9 @@ import { navigation } from '#/core/navigation/facade';
 import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { useHardwareBack } from '#/core/screenHooks/useHardwareBack';
+import { useScreenFocus } from '#/core/screenHooks/useScreenFocus';
+import { whenSettled } from '#/core/whenSettled';
+import { LOGIN_INITIAL_SCENE as LOGIN_SCENE } from '#/core/navigation/scenes';
 import { useServices } from '#/core/ServicesContext';
 import { AuthScene } from '../components/AuthScene';
 import { CaptchaField } from '../components/CaptchaField';
@@ -46,6 +49,24 @@ const initialForm: LoginForm = {
   stationNumber: '',
 };
 
+/** How long after the sign-in form is shown the guest's lightbox is drawn ahead (then in idle time). */
+export const GUEST_PRELOAD_DELAY_MS = 1500;
+
+/**
+ * The guest's way in, drawn ahead once the form is in front: the tap on it shows its lightbox at
+ * once. A form drawn ahead itself (behind the introduction) waits until it is shown.
+ */
+function useGuestWayAhead(isFirstLaunch: boolean) {
+  const stop = useRef<(() => void) | undefined>(undefined);
+  useScreenFocus(() => {
+    stop.current?.();
+    stop.current = whenSettled(() => {
+      if (navigation.currentRoute()?.name === LOGIN_SCENE) navigation.preload('tryStationLightbox', { isFirstLaunch });
+    }, GUEST_PRELOAD_DELAY_MS);
+  });
+  useEffect(() => () => stop.current?.(), []);
+}
+
 export function LoginScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }>) {
   const isFirstLaunch = isFirstLaunchParam(route.params);
   const { ports } = useServices();
@@ -66,6 +87,7 @@ export function LoginScreen({ route }: SceneProps<{ isFirstLaunch?: boolean }>) 
     else ports.alerts.alert(reaction.text, 'error');
   });
   useHardwareBack(() => isFirstLaunch);
+  useGuestWayAhead(isFirstLaunch);
 
   const enabled = isLoginEnabled(form);
   const captchaMode = form.type === MOBILE_AND_CAPTCHA_TYPE;
