@@ -104,6 +104,9 @@ const depthOfEntry = (state: unknown): number | undefined => {
 
 function writeEntry(win: Window, mode: 'push' | 'replace', depth: number, path?: string) {
   const url = path ?? win.location.pathname + win.location.search;
+  // Writing the history costs a slow phone milliseconds in the tap that changed the scene; an entry
+  // that would stay as it is is left alone.
+  if (mode === 'replace' && url === win.location.pathname + win.location.search && depthOfEntry(win.history.state) === depth) return;
   try {
     if (mode === 'push') win.history.pushState({ [DEPTH_KEY]: depth }, '', url);
     else win.history.replaceState({ ...(win.history.state ?? {}), [DEPTH_KEY]: depth }, '', url);
