@@ -14,8 +14,8 @@ import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 import { build, type Rolldown } from 'vite';
 import { MAIN_INITIAL_SCENE } from '../src/core/navigation/scenes';
-import { checks, drawnSceneSelector, findHomeTarget, scriptsFetched, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
-import { APP_URL, ensureApp, launchBrowser, phonePage, repoRoot, waitForMark } from './support/phone';
+import { checks, drawnSceneSelector, scriptsFetched, storedLaunchPage, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
+import { APP_URL, ensureApp, launchBrowser, repoRoot, waitForMark } from './support/phone';
 
 const top = Number(process.env.TOP ?? 40);
 const words = process.argv.slice(2);
@@ -67,9 +67,7 @@ async function main() {
   const browser = await launchBrowser();
   const restoreReleases = await withoutUpdateOffer();
   try {
-    const state = await signedInState(browser);
-    const target = await findHomeTarget(browser, state);
-    const { context, page } = await phonePage(browser, state);
+    const { target, context, page } = await storedLaunchPage(browser);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });

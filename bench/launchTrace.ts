@@ -7,8 +7,8 @@
 // it has them), by default from the scene tree's file arriving to the target drawn; TRACE_WINDOW=a-b
 // (ms after navigation) chooses another window. The sampling profiler slows the page by about a third.
 import { writeFileSync } from 'node:fs';
-import { checks, findHomeTarget, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
-import { APP_URL, ensureApp, launchBrowser, phonePage, waitForMark } from './support/phone';
+import { checks, storedLaunchPage, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
+import { APP_URL, ensureApp, launchBrowser, waitForMark } from './support/phone';
 import { largest, timePerFunction, type CpuProfile } from './support/profile';
 
 interface TraceEvent {
@@ -38,9 +38,7 @@ async function main() {
   const browser = await launchBrowser();
   const restoreReleases = await withoutUpdateOffer();
   try {
-    const state = await signedInState(browser);
-    const target = await findHomeTarget(browser, state);
-    const { context, page } = await phonePage(browser, state);
+    const { target, context, page } = await storedLaunchPage(browser);
     await context.addInitScript({
       content: watches({
         __usableAt: checks.sceneOnScreen(target.scene),

@@ -4,12 +4,11 @@
 // it (named through the build's source maps when the build has them). Not a figure: a tool for
 // finding where a tap's time goes.
 //   npx tsx bench/tapTrace.ts [tap-word ...]   (TRACE_FILE=prefix keeps each tap's raw trace for DevTools)
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
+import { original } from './support/profile';
 import { findHomeTarget, signedInState, withoutUpdateOffer } from './support/launch';
-import { ensureApp, launchBrowser, phonePage, repoRoot } from './support/phone';
+import { ensureApp, launchBrowser, phonePage } from './support/phone';
 import { FIRST_LAUNCH_TAPS, homeTaps, openFirstLaunch, openStoredLaunch, tapWatch } from './support/taps';
 
 interface TraceEvent {
@@ -28,20 +27,6 @@ const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'
 const words = process.argv.slice(2);
 const wanted = (name: string) => words.length === 0 || words.some((word) => name.includes(word));
 
-// Source maps of the served build, read once each.
-const maps = new Map<string, SourceMapConsumer | null>();
-function original(url: string, line: number, column: number): string | undefined {
-  const file = url.replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$/, '');
-  if (!maps.has(file)) {
-    const mapPath = path.join(repoRoot, 'dist', 'web', `${file}.map`);
-    maps.set(file, existsSync(mapPath) ? new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8'))) : null);
-  }
-  const map = maps.get(file);
-  if (!map) return undefined;
-  const at = map.originalPositionFor({ line: line + 1, column });
-  if (!at.source) return undefined;
-  return `${at.name ?? '?'} ${at.source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${at.line}`;
-}
 
 async function traced(page: Page, cdp: CDPSession, name: string, selector: string, result: string) {
   const element = page.locator(selector).filter({ visible: true }).first();

@@ -114,6 +114,13 @@ export async function findHomeTarget(browser: Browser, state: StoredState): Prom
   }
 }
 
+/** A phone page of a signed-in customer, with the home icon its launch will tap. */
+export async function storedLaunchPage(browser: Browser) {
+  const state = await signedInState(browser);
+  const target = await findHomeTarget(browser, state);
+  return { target, ...(await phonePage(browser, state)) };
+}
+
 /** The one-line page that answers a tap (bench/fixtures/tapPage), served by the app's own server. */
 export async function serveTapPage(): Promise<{ url: string; server: RunningAppServer }> {
   const server = await startAppServer({ root: path.join(repoRoot, 'bench', 'fixtures', 'tapPage'), port: 0 });

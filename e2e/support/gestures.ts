@@ -41,30 +41,11 @@ export async function swipePagerTo(page: Page, selector: string, target: number,
   if (landed !== target) throw new Error(`the pager ${selector} rests on page ${landed}, not ${target}`);
 }
 
-/** A finger drag from the lower part of the screen upwards: scrolls a vertical list down. */
-export async function dragUp(page: Page, distanceRatio = 0.5): Promise<void> {
+/** A vertical finger drag across the middle of the screen, from `fromRatio` of its height by `distanceRatio` (up when negative). */
+async function dragVertically(page: Page, fromRatio: number, distanceRatio: number): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 412, height: 839 };
   const x = Math.round(viewport.width * 0.5);
-  const from = Math.round(viewport.height * 0.8);
-  const distance = Math.round(viewport.height * distanceRatio);
-  const steps = 10;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    for (let step = 1; step <= steps; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - Math.round((distance * step) / steps) }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/** A finger drag from the upper part of the screen downwards: scrolls a vertical list back up. */
-export async function dragDown(page: Page, distanceRatio = 0.5): Promise<void> {
-  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
-  const x = Math.round(viewport.width * 0.5);
-  const from = Math.round(viewport.height * 0.2);
+  const from = Math.round(viewport.height * fromRatio);
   const distance = Math.round(viewport.height * distanceRatio);
   const steps = 10;
   const cdp = await page.context().newCDPSession(page);
@@ -78,3 +59,9 @@ export async function dragDown(page: Page, distanceRatio = 0.5): Promise<void> {
     await cdp.detach();
   }
 }
+
+/** A finger drag from the lower part of the screen upwards: scrolls a vertical list down. */
+export const dragUp = (page: Page, distanceRatio = 0.5): Promise<void> => dragVertically(page, 0.8, -distanceRatio);
+
+/** A finger drag from the upper part of the screen downwards: scrolls a vertical list back up. */
+export const dragDown = (page: Page, distanceRatio = 0.5): Promise<void> => dragVertically(page, 0.2, distanceRatio);
