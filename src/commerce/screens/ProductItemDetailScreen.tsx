@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
@@ -81,10 +81,11 @@ export function ProductItemDetailScreen({ route }: SceneProps<ProductItemDetailP
   const details = readProductDetails(entry.result);
   const first = details ? entrySku(details.skus, params.skuId) : null;
   const [selected, setSelected] = useState<Sku | null>(first);
-  const lastEntrySku = useRef(first);
-  if (first !== lastEntrySku.current) {
-    // a new result (or a new entry SKU) selects the entry SKU again
-    lastEntrySku.current = first;
+  // A new result (or a new entry SKU) selects the entry SKU again. What was last seen is state, not
+  // a ref: a render React throws away (a child still loading) must not count as having seen it.
+  const [entrySkuSeen, setEntrySkuSeen] = useState(first);
+  if (first !== entrySkuSeen) {
+    setEntrySkuSeen(first);
     setSelected(first);
   }
 
