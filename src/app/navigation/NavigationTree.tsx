@@ -18,6 +18,7 @@ import { createStackNavigator, type StackNavigationOptions } from './stackNaviga
 import { NavigationContainer } from './navigationContainer';
 import { comingSoonScreens, loadSceneLoaders, loadSceneLoadersSoon, sceneScreens, scenesToPreload } from './sceneScreens';
 import { ContainerNames, LOGIN_INITIAL_SCENE, MAIN_INITIAL_SCENE, routeNameOf, scenesIn, type SceneRow } from '#/core/navigation/scenes';
+import { whenSettled } from '#/core/whenSettled';
 import { currentBrowserHost, followBrowserBack, openedAtSceneAddress, showSceneInBrowser, showSceneTitle } from './browserLocation';
 import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
 import { focusedRoute, planFirstState, withoutFocusedScene } from '#/core/navigation/navigationPlan';
@@ -245,17 +246,7 @@ export function NavigationTree() {
     return () => subscription?.remove?.();
   }, [services.settings.OIAURLDomain]);
 
-  useEffect(() => {
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadLikelyScenes, { timeout: 5000 });
-      else preloadLikelyScenes();
-    }, SCENE_PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    };
-  }, []);
+  useEffect(() => whenSettled(preloadLikelyScenes, SCENE_PRELOAD_DELAY_MS, 5000), []);
 
   useEffect(() => navigationRef.current?.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
 
