@@ -3,14 +3,17 @@
 // navigation to the first frame that shows the scene the icon opens. The yardstick is a page whose
 // one line answers a tap the same way (bench/fixtures/tapPage), served by the same server under
 // the same throttling. Medians over fresh browser contexts, app and yardstick in alternation.
+// Beside it, for information: when the one-Text react-native-web page (bench/fixtures/oneText)
+// first shows its text, the least any launch on this stack waits before a tap can be answered.
 import { bareTapAnswered, checks, findHomeTarget, serveTapPage, signedInState, tapRepeatedly, watches, withoutUpdateOffer } from './support/launch';
-import { APP_URL, RUNS, ensureApp, launchBrowser, median, ms, phonePage, report, waitForMark } from './support/phone';
+import { APP_URL, RUNS, buildAndServe, ensureApp, launchBrowser, median, ms, phonePage, report, waitForMark } from './support/phone';
 
 const GOAL = 3.0;
 
 async function main() {
   const stopApp = await ensureApp();
   const tapPage = await serveTapPage();
+  const oneText = await buildAndServe('oneText');
   const browser = await launchBrowser();
   const restoreReleases = await withoutUpdateOffer();
   try {
@@ -21,6 +24,7 @@ async function main() {
     const painted: number[] = [];
     const drawn: number[] = [];
     const bare: number[] = [];
+    const oneTextShown: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       {
         const { context, page } = await phonePage(browser, state);
@@ -54,6 +58,16 @@ async function main() {
         }
       }
       bare.push(await bareTapAnswered(browser, tapPage.url, target.point));
+      {
+        const { context, page } = await phonePage(browser);
+        try {
+          await context.addInitScript({ content: watches({ __shownAt: checks.anyOnScreen('#root [dir="auto"]') }) });
+          await page.goto(oneText.url, { waitUntil: 'commit' });
+          oneTextShown.push(await waitForMark(page, '__shownAt'));
+        } finally {
+          await context.close();
+        }
+      }
     }
     console.log(`  app, tap answered (ms): ${ms(app)}`);
     console.log(`  one-line page, tap answered (ms): ${ms(bare)}`);
@@ -64,11 +78,16 @@ async function main() {
       `  home painted (ms): ${ms(painted)}, median ${median(painted).toFixed(0)}; app's own drawing on screen: ${ms(shownDrawn)}` +
         (shownDrawn.length < drawn.length ? ` (in ${drawn.length - shownDrawn.length} runs covered by the target at once)` : ''),
     );
+    console.log(
+      `  one-Text react-native-web page, text on screen (ms): ${ms(oneTextShown)}, median ${median(oneTextShown).toFixed(0)}, ` +
+        `${(median(oneTextShown) / median(bare)).toFixed(2)} times the one-line page`,
+    );
     report('homeUsable', median(app) / median(bare), `app ${median(app).toFixed(0)} ms / one line ${median(bare).toFixed(0)} ms`, GOAL);
   } finally {
     await restoreReleases();
     await browser.close();
     await tapPage.server.close();
+    await oneText.close();
     stopApp();
   }
 }
