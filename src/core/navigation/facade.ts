@@ -8,7 +8,7 @@ import type { NavigationAction } from './actionCreators';
 import type { NavigationDriver } from '#/platform/navigationDriver';
 import { DeepLinkFromOIAURL } from '#/core/linking/urlHelpers';
 import type { Settings } from '#/core/settings';
-import { matchAppLink } from './appLinks';
+import { matchAppLink, type AppLinkMatch } from './appLinks';
 import { focusedRoute, navigatorOf, planOpen, planPreload, type OpenMode, type PlanState } from './navigationPlan';
 import { LOGIN_STACK_KEY, routeNameOf, routePathOf, sceneByKey, sceneByRouteName } from './scenes';
 import { createTransitionGate, type TransitionGate } from './transitionGate';
@@ -96,6 +96,9 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
   let openingTaken: PendingOpening | undefined;
 
   const rootState = () => navigator.getRootState() as PlanState | undefined;
+  // The debug window is shut unless a setting opens it, so no code or page can reach it in a release.
+  const openable = (match: AppLinkMatch | undefined): match is AppLinkMatch =>
+    match !== undefined && (match.row.container !== 'debug' || settings?.debugWindowEnabled === true);
   const whenReady = (operation: () => void, opening?: PendingOpening) => {
     if (navigator.isReady()) operation();
     else pending.push({ run: operation, opening });
@@ -168,14 +171,10 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
       if (appLink && facade.openAppLink(appLink)) return;
       openScene('webView', { ...params, uri }, 'push');
     },
-    canOpenAppLink(link) {
-      const match = matchAppLink(link);
-      // The debug window is shut unless a setting opens it, so no code or page can reach it in a release.
-      return match !== undefined && (match.row.container !== 'debug' || settings?.debugWindowEnabled === true);
-    },
+    canOpenAppLink: (link) => openable(matchAppLink(link)),
     openAppLink(link) {
       const match = matchAppLink(link);
-      if (!match || !facade.canOpenAppLink(link)) return false;
+      if (!match || !openable(match)) return false;
       return openScene(match.row.key ?? match.name, match.params, 'push');
     },
     currentRoute,
