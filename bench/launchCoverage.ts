@@ -134,6 +134,10 @@ async function report(coverage: Coverage, byName: Map<string, Rolldown.OutputChu
   const sum = (list: Row[], key: 'fetched' | 'notRun' | 'gzNotRun') => list.reduce((total, row) => total + row[key], 0);
   const own = rows.filter((row) => !row.shared);
   console.log(`fetched ${kb(sum(rows, 'fetched'))} minified, not run ${kb(sum(rows, 'notRun'))}; of the modules the one-Text page does not fetch: ${kb(sum(own, 'fetched'))}, not run ${kb(sum(own, 'notRun'))} (about ${kb(sum(own, 'gzNotRun'))} gz)`);
+  const ours = own.filter((row) => /^(src|web)\//.test(row.module));
+  const libraries = own.filter((row) => !/^(src|web)\//.test(row.module));
+  const part = (list: Row[]) => `${kb(sum(list, 'fetched'))} fetched, ${kb(sum(list, 'notRun'))} not run (about ${kb(sum(list, 'gzNotRun'))} gz)`;
+  console.log(`  of those, our own code: ${part(ours)}; libraries: ${part(libraries)}`);
   const shown = own.filter((row) => words.length === 0 || words.some((word) => row.module.includes(word))).sort((a, b) => b.gzNotRun - a.gzNotRun);
   console.log('  gz not run   not run / fetched   chunk   module');
   for (const row of shown.slice(0, top)) {
