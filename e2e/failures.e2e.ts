@@ -1,6 +1,7 @@
 // What the customer sees when the servers fail or forget the session.
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, homeBundleFor, sandbox, widgetTitles } from './support/sandbox';
+import { pullDown } from './support/chat';
 import { SERVICE_UNAVAILABLE_TEXT, button, dismissUpdateOffer, enterAsGuest, enterSignedIn, exactText, expectHomeWidgets, expectLoginScene, expectScene } from './support/app';
 
 test('a 502 of the home bundle shows the service-unavailable text in the message bar', async ({ page }) => {
@@ -89,4 +90,21 @@ test("the table of screen loaders comes after the home page is drawn; one that c
   failing = false;
   await button(page, '重试').filter({ visible: true }).click();
   await expect(page.locator('#root [data-scene-drawn="me"]')).toBeVisible();
+});
+
+test('pulling the home page down asks for the bundle again; a failed pull keeps the widgets it had and says why', async ({ page }) => {
+  const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await expectHomeWidgets(page, bundle);
+  const widgets = page.locator('#root [data-testid^="home-widget"]');
+
+  const first = bundle.stationWidgetList?.[0];
+  await sandbox.fault({ path: '/customer-api/bundle/app/homePage', data: { ...bundle, stationWidgetList: [first] }, times: 1 });
+  await pullDown(page);
+  await expect(widgets).toHaveCount(1);
+
+  await sandbox.fault({ path: '/customer-api/bundle/app/homePage', httpStatus: 502, times: 1 });
+  await pullDown(page);
+  await expect(page.getByTestId('message-bar').filter({ hasText: SERVICE_UNAVAILABLE_TEXT })).toBeVisible();
+  await expect(widgets).toHaveCount(1);
 });

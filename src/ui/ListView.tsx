@@ -13,6 +13,7 @@ import {
 import { palette } from '#/core/palette';
 import { boundIdleCallbacks } from './idleDeadline';
 import { TrackedCell } from './TrackedCell';
+import { isPullDown } from './pullGesture';
 
 export const LIST_END_THRESHOLD = 0.1;
 export const LIST_REFRESH_TITLE = 'Loading...';
@@ -20,8 +21,7 @@ export const LIST_EMPTY_TEXT = '没有数据';
 export const LIST_EMPTY_HEIGHT = 100;
 export const LIST_EMPTY_TEXT_COLOR = palette.hint;
 export const LIST_REFRESH_COLOR = palette.hint;
-/** How far a touch must pull down at the top of the list to reload it on the web. */
-export const WEB_PULL_DISTANCE = 60;
+/** The height of the web's refresh indicator above the rows. */
 export const WEB_REFRESH_HEIGHT = 50;
 
 /**
@@ -143,7 +143,7 @@ export function ListView<Item>({
             const { startY } = pull.current;
             const endY = touchY(event);
             pull.current.startY = null;
-            if (startY !== null && endY !== null && endY - startY >= WEB_PULL_DISTANCE) {
+            if (isPullDown(startY, endY)) {
               operations.current.listReloadRequestIfNecessary?.();
             }
           },

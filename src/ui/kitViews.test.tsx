@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { LightboxFrame } from './LightboxFrame';
 import { LIST_EMPTY_TEXT, LIST_REFRESH_TITLE, ListView } from './ListView';
+import { PullRefreshControl } from './PullRefreshControl';
 import { TableRow } from './TableRow';
 import { WaitingOverlay } from './WaitingOverlay';
 
@@ -53,6 +54,27 @@ describe('paged list view', () => {
     fireEvent.touchStart(list, { touches: [{ identifier: 1, pageY: 100 }], changedTouches: [{ identifier: 1, pageY: 100 }] });
     fireEvent.touchEnd(list, { touches: [], changedTouches: [{ identifier: 1, pageY: 200 }] });
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('pull-to-refresh of a scroll view on the web', () => {
+  test.each([
+    ['pulled down from the top', 0, 100, 200, 1],
+    ['pulled too little', 0, 100, 150, 0],
+    ['pushed up', 0, 200, 100, 0],
+    ['pulled while scrolled down', 300, 100, 200, 0],
+  ])('a touch %s asks for the refresh %i times', (_case, scrollTop, fromY, toY, refreshes) => {
+    const refresh = vi.fn();
+    render(
+      <ScrollView testID="scroll" refreshControl={<PullRefreshControl refreshing={false} onRefresh={refresh} />}>
+        <Text>内容</Text>
+      </ScrollView>,
+    );
+    const scroller = screen.getByTestId('scroll');
+    scroller.scrollTop = scrollTop;
+    fireEvent.touchStart(scroller, { touches: [{ identifier: 1, pageY: fromY }], changedTouches: [{ identifier: 1, pageY: fromY }] });
+    fireEvent.touchEnd(screen.getByText('内容'), { touches: [], changedTouches: [{ identifier: 1, pageY: toY }] });
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { homePageBundleDescriptor } from '../../api/contentCalls';
 import { isFirstLaunchOfThisRun, isSignedIn, selectMe } from '#/account';
 import { useAppDispatch, useAppSelector, useAppStore } from '#/core/hooks';
@@ -9,6 +9,7 @@ import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { useServices } from '#/core/ServicesContext';
 import { LoadingView } from '../../ui/LoadingView';
+import { PullRefreshControl } from '../../ui/PullRefreshControl';
 import { MeButton, ScannerButton } from '../components/HomeBarButtons';
 import { HomeColumn } from '../components/HomeColumn';
 import { HomeTargetContext } from '../components/HomeTargetContext';
@@ -71,7 +72,7 @@ export function HomeScreen(_props: SceneProps) {
   const column = useMemo(() => buildHomeColumn(entry.result, { width, hasLogin: signedIn }), [entry.result, width, signedIn]);
   const body = homeBody(entry, column.length);
   const reload = () => dispatch(homePageBundleDescriptor.requestStart());
-  const refresh = <RefreshControl refreshing={false} title={PULL_TITLE} onRefresh={reload} />;
+  const refresh = <PullRefreshControl refreshing={false} title={PULL_TITLE} onRefresh={reload} />;
 
   return (
     <View style={styles.screen}>
