@@ -95,3 +95,64 @@ test('a trade detail whose first load fails says so and loads again on request',
   await button(page, '重新加载').click();
   await expectVisibleText(page, '订单号：102');
 });
+
+test('a preview that fails after a count change goes back to the counts last priced, and the order is for what is shown', async ({ page }) => {
+  const submits: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/customerUnionTrade/submit')) submits.push(request.postData() ?? '');
+  });
+  await signedInAt(page, 'item-detail/product/11', 'productItemDetail');
+  await button(page, '购买').click();
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, '550ml');
+  const count = page.getByTestId('stepper-value').filter({ visible: true }).first();
+  await expect(count).toHaveText('1');
+
+  await sandbox.fault({ path: '/customerUnionTrade/preview', httpStatus: 502, times: 1 });
+  await page.getByRole('button', { name: '增加' }).filter({ visible: true }).first().click();
+  await expectVisibleText(page, SERVICE_UNAVAILABLE_TEXT);
+  await expect(page.getByTestId('waiting-overlay')).toHaveCount(0);
+  await expect(count).toHaveText('1');
+
+  await button(page, '提交订单').click();
+  await expectScene(page, 'tradeDetail');
+  expect(submits.map((body) => JSON.parse(body).lineitemList)).toEqual([[{ skuId: 111, quantity: 1 }]]);
+});
+
+test('a submission that ends after the customer has left the preview still takes the ordered entries out of the cart', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await openLink(page, 'item-detail/product/11', 'productItemDetail');
+  await button(page, '加入购物车').click();
+  await openLink(page, 'cart', 'cart');
+  await page.getByRole('checkbox', { name: '全选' }).click();
+  await button(page, '下单').click();
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, '550ml');
+
+  await sandbox.fault({ path: '/customerUnionTrade/submit', delayMs: 1500, times: 1 });
+  await button(page, '提交订单').click();
+  // the screen waits for the submission, but its bar's back still leaves
+  await expect(page.getByTestId('waiting-overlay').filter({ visible: true })).toBeVisible();
+  await button(page, '返回').click();
+  await expectScene(page, 'cart');
+  await expectVisibleText(page, '暂时没有商品');
+});
+
+test('a list page with rows that are not records draws the others', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await sandbox.fault({
+    path: '/customerUnionTrade/findPage',
+    data: { content: [null, { id: 102, type: 'SKU', status: 'UNPAID', actualTotalAmount: 18, lineitemList: [] }, 'row'] },
+  });
+  await openLink(page, 'order-list', 'orderList');
+  await expect(card(page, 102).getByRole('button', { name: '去支付' })).toBeVisible();
+
+  await sandbox.fault({
+    path: '/customerCoupon/findPage',
+    data: { content: [null, { id: 5, discountAmount: 3, status: 'AVAILABLE', businessType: 'SKU', durationTo: '2030-05-09 00:00:00' }] },
+  });
+  await openLink(page, 'me', 'me');
+  await button(page, '优惠券').click();
+  await expectScene(page, 'couponList');
+  await expectVisibleText(page, '有效期至2030年5月9日');
+});

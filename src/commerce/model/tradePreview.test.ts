@@ -1,4 +1,4 @@
-import { previewAmounts, previewPromotions, readPreview, withQuantity } from './tradePreview';
+import { previewAmounts, previewPromotions, readPreview, withPricedQuantities, withQuantity } from './tradePreview';
 
 const answer = {
   tradePreview: {
@@ -33,4 +33,13 @@ test('a malformed answer is no preview; a count change reaches every line of the
   expect(readPreview({ tradePreview: {} })).toEqual({ lines: [], originTotalAmount: 0, availableCoupons: [] });
   const lines = [{ skuId: 1, quantity: 1, type: 'A' }, { skuId: 1, quantity: 1, type: 'B' }, { skuId: 2, quantity: 4 }];
   expect(withQuantity(lines, 1, 3).map((l) => l.quantity)).toEqual([3, 3, 4]);
+});
+
+test('after a failed preview the order lines take the counts last priced again', () => {
+  const view = readPreview(answer)!;
+  const changed = [{ skuId: 1, quantity: 3, type: 'A' }, { skuId: 1, quantity: 3, type: 'B' }, { skuId: 5, quantity: 4 }];
+  expect(withPricedQuantities(changed, view)).toEqual([{ skuId: 1, quantity: 2, type: 'A' }, { skuId: 1, quantity: 2, type: 'B' }, { skuId: 5, quantity: 4 }]);
+  // a priced line without a count stands for 1; before any priced answer nothing changes
+  expect(withPricedQuantities([{ skuId: 2, quantity: 6 }], view)).toEqual([{ skuId: 2, quantity: 1 }]);
+  expect(withPricedQuantities(changed, null)).toEqual(changed);
 });

@@ -41,6 +41,18 @@ export const previewPromotions = (view: PreviewView | null) => {
 export const withQuantity = (lines: readonly OrderLine[], skuId: unknown, quantity: number): OrderLine[] =>
   lines.map((line) => (line.skuId === skuId ? { ...line, quantity } : line));
 
+/**
+ * The order lines with the counts of the last priced preview, for when a new preview failed: what
+ * the screen shows and what a submission sends stay the same. Lines the preview lacks keep theirs.
+ */
+export function withPricedQuantities(lines: readonly OrderLine[], view: PreviewView | null): OrderLine[] {
+  if (!view) return [...lines];
+  return lines.map((line) => {
+    const priced = view.lines.find((candidate) => candidate.skuId === line.skuId);
+    return priced ? { ...line, quantity: previewQuantity(priced) } : line;
+  });
+}
+
 /** The priced line's count: 1 when absent or 0. */
 export const previewQuantity = (line: LineItem) => shownQuantity(line.quantity);
 

@@ -12,6 +12,12 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const linesOf = (trade: Trade | null | undefined): LineItem[] =>
   Array.isArray(trade?.lineitemList) ? (trade!.lineitemList.filter(isRecord) as LineItem[]) : [];
 
+/** A paged list as its rows are drawn: elements that are not records (a null row) are left out. */
+export function recordRows<List extends { data?: readonly unknown[] | null }>(list: List): List {
+  const data = Array.isArray(list.data) ? list.data : [];
+  return data.every(isRecord) ? list : { ...list, data: data.filter(isRecord) };
+}
+
 /** Ids are compared after reading both sides as decimal integers. */
 export function parseTradeId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import type { SceneProps } from '#/core/navigation/sceneProps';
@@ -8,7 +8,7 @@ import { ListEmptyView, ListView } from '../../ui/ListView';
 import { PAGE_GREY } from '../components/commerceColors';
 import { CouponCard } from '../components/CouponCard';
 import { nextCouponSelection } from '../model/couponCard';
-import { isRecord, type Coupon } from '../model/tradeRecords';
+import { isRecord, recordRows, type Coupon } from '../model/tradeRecords';
 
 export interface CouponListParams {
   coupons?: Coupon[];
@@ -27,7 +27,8 @@ export function CouponListScreen({ route }: SceneProps<CouponListParams>) {
 
 function CouponBrowser() {
   const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => couponListDescriptor.selectState(state));
+  const entry = useAppSelector((state) => couponListDescriptor.selectState(state));
+  const list = useMemo(() => recordRows(entry), [entry]);
   useErrorAlerts([list.error]);
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { OrderStatusChangeEventName } from '#/core/constants';
@@ -16,7 +16,7 @@ import type { FixedListDescriptor } from '../../request/listDescriptor';
 import { ListView } from '../../ui/ListView';
 import { BRAND_GREEN, PAGE_GREY, TEXT_MID } from '../components/commerceColors';
 import { ORDER_CARD_HEIGHT, OrderListCell } from '../components/OrderListCell';
-import { parseTradeId, type Trade } from '../model/tradeRecords';
+import { parseTradeId, recordRows, type Trade } from '../model/tradeRecords';
 
 export const ORDER_TABS = [
   { key: 'unpaid', title: '待支付' },
@@ -40,7 +40,8 @@ export const ORDER_LIST_INITIAL_ROWS = 4;
 /** One paged list of trades; it reloads when an order changes anywhere while it is shown. */
 export function OrderList({ descriptor }: { descriptor: FixedListDescriptor<object, Trade> }) {
   const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => descriptor.selectState(state));
+  const entry = useAppSelector((state) => descriptor.selectState(state));
+  const list = useMemo(() => recordRows(entry), [entry]);
   const reload = () => {
     dispatch(descriptor.reload());
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { navigation } from '#/core/navigation/facade';
@@ -18,7 +18,7 @@ import { SummaryRow } from '../components/SummaryRow';
 import { amountOf } from '../model/amounts';
 import type { OrderLine } from '../model/cartTotals';
 import { couponValueText } from '../model/tradeDetail';
-import { previewAmounts, previewPromotions, previewQuantity, previewRowKey, readPreview, withQuantity } from '../model/tradePreview';
+import { previewAmounts, previewPromotions, previewQuantity, previewRowKey, readPreview, withPricedQuantities, withQuantity } from '../model/tradePreview';
 import { parseTradeId, type Coupon } from '../model/tradeRecords';
 import { previewLineSnapshot } from '../model/tradeSnapshots';
 import { relaxDuration } from '../model/tradeTime';
@@ -58,6 +58,19 @@ export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
     setCoupon(next[0] ?? null);
   });
 
+  // A preview that failed leaves the last priced lines on screen: the counts go back to theirs, and
+  // the steppers are drawn anew to show them, so a submission sends what the screen shows.
+  const [stepperRound, setStepperRound] = useState(0);
+  const previewBefore = useRef(previewEntry);
+  useEffect(() => {
+    const before = previewBefore.current;
+    previewBefore.current = previewEntry;
+    if (!before.inProgress || previewEntry.inProgress || previewEntry.error == null) return;
+    setLineItems((current) => withPricedQuantities(current, preview));
+    setStepperRound((round) => round + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [previewEntry]);
+
   useNewlySettled(submitEntry, (settled) => {
     const tradeId = parseTradeId(settled.result);
     if (tradeId === null) {
@@ -65,7 +78,6 @@ export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
       return;
     }
     navigation.replace('tradeDetail', { tradeId, hideTabBar: true });
-    for (const line of lineItems) dispatch(clearItem({ ...line, id: line.skuId } as unknown as CartItem));
   });
   useErrorAlerts([previewEntry.error, submitEntry.error]);
 
@@ -76,7 +88,13 @@ export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
   };
 
   const submit = () => {
-    dispatch(submitTradeDescriptor.requestStart({ type: 'SKU', lineitemList: lineItems, couponId: coupon?.id ?? null }));
+    const ordered = lineItems;
+    // The ordered entries leave the cart with the submission's success itself, even when the
+    // customer has left this screen meanwhile, so an order made cannot be made again from the cart.
+    const clearOrdered = () => {
+      for (const line of ordered) dispatch(clearItem({ ...line, id: line.skuId } as unknown as CartItem));
+    };
+    dispatch(submitTradeDescriptor.requestStart({ type: 'SKU', lineitemList: ordered, couponId: coupon?.id ?? null }, { onSuccess: clearOrdered }));
   };
 
   const chooseCoupon = () =>
@@ -107,7 +125,7 @@ export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
                 item={{ ...snapshot, price: amountOf(line.originPrice), quantity, relaxDuration: kind === 'RELAX' ? relaxDuration(line) : null }}
                 quantityElement={
                   <QuantityStepper
-                    key={`${quantity}`}
+                    key={`${quantity}-${stepperRound}`}
                     initialValue={quantity}
                     onIncrement={() => changeCount(line.skuId, quantity + 1)}
                     onDecrement={() => changeCount(line.skuId, quantity - 1)}
@@ -127,7 +145,7 @@ export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
         </View>
       </ScrollView>
       <BottomBar buttonTitle="提交订单" promotionPrice={payable} originPrice={full} onClickButton={submit} />
-      <WaitingOverlay visible={previewEntry.inProgress} />
+      <WaitingOverlay visible={previewEntry.inProgress || submitEntry.inProgress} />
     </View>
   );
 }
