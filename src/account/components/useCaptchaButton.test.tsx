@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
-import { act, screen } from '@testing-library/react';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { Text } from 'react-native';
+import { rootReducer, type RootState } from '#/app/store';
 import { renderScreen } from '#/app/testing/renderScreen';
+import { ServicesProvider } from '#/core/ServicesContext';
+import { generalRequestFailure } from '#/request/actions';
+import { functionActions } from '#/request/functionActions';
+import { createSessionGate } from '#/request/sessionGate';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { loginCaptchaSender } from '../screens/formCaptchaSenders';
 import { useCaptchaButton } from './useCaptchaButton';
@@ -34,4 +41,38 @@ test('the clock redraws the form only while the button counts down', () => {
   } finally {
     vi.useRealTimers();
   }
+});
+
+test('a second tap while the first send waits for the session asks for no second SMS', () => {
+  const sends: unknown[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if ((action as { type?: unknown }).type === 'CREATE_SESSION_REQUEST') sends.push(action);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({ thunk: false, serializableCheck: false }).prepend(functionActions, createSessionGate((state: RootState) => state.sessionId), recorder),
+  });
+  let press = () => {};
+  function Probe() {
+    const captcha = useCaptchaButton(loginCaptchaSender, '13900000001');
+    press = captcha.press;
+    return <Text>{captcha.title}</Text>;
+  }
+  render(
+    <Provider store={store}>
+      <ServicesProvider services={makeFakeServices({ now: () => NOW })}>
+        <Probe />
+      </ServicesProvider>
+    </Provider>,
+  );
+  act(() => press());
+  act(() => press());
+  expect(sends).toHaveLength(1);
+
+  // once the held send has failed, a tap asks again
+  act(() => void store.dispatch(generalRequestFailure(SENDER, 'global', { readableMessage: '发送失败' })));
+  act(() => press());
+  expect(sends).toHaveLength(2);
 });

@@ -6,6 +6,7 @@ import type { FunctionAction } from '../../request/functionActions';
 import type { RequestEntry } from '../../request/requestEntries';
 import { CAPTCHA_REFRESH_INTERVAL, captchaButtonState, captchaButtonTitle } from '../model/captchaCountdown';
 import { shouldSendCaptcha } from '../model/formScenes';
+import { useWhenIdle } from './useWhenIdle';
 
 export interface CaptchaSender {
   send: (mobile: string, now: number) => FunctionAction<void, any>;
@@ -23,13 +24,16 @@ export function useCaptchaButton(sender: CaptchaSender, phoneNumber: string) {
   const entry = useAppSelector(sender.select);
   const [, setTick] = useState(0);
   const state = captchaButtonState(entry, now());
+  // A send held until the session exists leaves the entry untouched: a second tap meanwhile
+  // would ask for a second SMS.
+  const whenIdle = useWhenIdle({ selectState: sender.select });
   useInterval(() => setTick((tick) => tick + 1), state.sendButtonText !== undefined ? CAPTCHA_REFRESH_INTERVAL : null);
   return {
     entry,
     disabled: state.sendButtonDisabled,
     title: captchaButtonTitle(state),
     press: () => {
-      if (shouldSendCaptcha(phoneNumber, state)) dispatch(sender.send(phoneNumber, now()));
+      if (shouldSendCaptcha(phoneNumber, state)) whenIdle(() => dispatch(sender.send(phoneNumber, now())));
     },
   };
 }
