@@ -189,3 +189,26 @@ test('the mobile number is changed with a captcha, refusing a taken number and a
   await expect(button(page, '编辑个人信息')).toBeVisible();
   await signOutFromMePage(page);
 });
+
+test('a me-page answer that left the server before the sign-out does not sign the customer back in', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  // the page's data, as the server read it while the customer was still signed in, comes late
+  await sandbox.fault({
+    path: '/bundle/app/minePage',
+    delayMs: 3000,
+    times: 1,
+    data: { customerSignedIn: { id: 1, nickname: '小林', mobile: KNOWN_CUSTOMER.mobile }, unpaidTradeCount: 5 },
+  });
+  const lateAnswer = page.waitForResponse((response) => response.url().includes('/bundle/app/minePage'));
+  await openMePage(page);
+  await signOutFromMePage(page);
+  await lateAnswer;
+  // a round to another page and back: the late answer has been taken in by then
+  await button(page, '关于').click();
+  await expectScene(page, 'aboutUs');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+  await expectScene(page, 'me');
+  await expect(button(page, '立即登录')).toBeVisible();
+  await expect(visibleText(page, '小林')).toBeHidden();
+  await expect(button(page, '待支付').getByTestId('badge')).toHaveCount(0);
+});

@@ -4,20 +4,43 @@ import { CommentStatusChangeEventName, LSFirstLaunchDateKey, OrderStatusChangeEv
 import { NavigationActions } from '#/core/navigation/navigationActions';
 import type { AppServices } from '#/core/services';
 import { homePageBundleDescriptor, minePageBundleDescriptor } from '../api/contentCalls';
-import { SessionActions, type AppAction } from '../request/actions';
+import { GeneralRequestActions, SessionActions, type AppAction } from '../request/actions';
+import { getGeneralRequestState } from '../request/requestEntries';
 import { declarePredicate } from '../request/listenerGate';
 import type { AppStartListening } from '../request/taskTypes';
+import { forgetSignedOutCustomer } from './meReducer';
 import { createPushRegistration, type PushRegistration } from './pushRegistration';
 import { requestSuccessOf, succeeded } from '#/request/requestSuccess';
 
 export const LOGIN_SCENE = 'login';
 const ME_SCENE = 'me';
 
-const changesWhoIsSignedIn = succeeded(['signIn', 'signInWithCaptchaOrSignUpIfAbsent', 'signUp', 'assignStation']);
+const SIGN_IN_TYPES = ['signIn', 'signInWithCaptchaOrSignUpIfAbsent', 'signUp'];
+const changesWhoIsSignedIn = succeeded([...SIGN_IN_TYPES, 'assignStation']);
+const signedIn = succeeded(SIGN_IN_TYPES);
 const signedOut = succeeded(['signOut']);
 const customerLoaded = succeeded(['me']);
 const commented = succeeded(['commentTrade', 'commentTreatment', 'commentConsultation'], { anyID: true });
 const orderChanged = succeeded(['cancelTrade', 'deleteTrade'], { anyID: true });
+
+// The requests whose answers lay the customer over `me`.
+const CUSTOMER_REQUESTS: ReadonlyArray<readonly [string, string]> = [
+  ['me', 'global'],
+  ['bundle', 'minePage'],
+  ['getToken', 'global'],
+  ['refreshToken', 'global'],
+];
+const entryKey = (requestType: unknown, requestID: unknown) => `${String(requestType)}/${String(requestID)}`;
+const CUSTOMER_REQUEST_KEYS = new Set(CUSTOMER_REQUESTS.map(([type, id]) => entryKey(type, id)));
+const ME_KEY = entryKey('me', 'global');
+
+const customerAnswered = declarePredicate(
+  (action: AppAction) =>
+    (action.type === GeneralRequestActions.GENERAL_REQUEST_SUCCESS || action.type === GeneralRequestActions.GENERAL_REQUEST_FAILURE) &&
+    CUSTOMER_REQUEST_KEYS.has(entryKey(action.payload?.requestType, action.payload?.requestID)),
+  [GeneralRequestActions.GENERAL_REQUEST_SUCCESS, GeneralRequestActions.GENERAL_REQUEST_FAILURE],
+  [...new Set(CUSTOMER_REQUESTS.map(([type]) => type))],
+);
 
 const meFocused = declarePredicate(
   (action: AppAction) => action.type === NavigationActions.NAVIGATION_FOCUS && action.payload?.routeName === ME_SCENE,
@@ -42,6 +65,10 @@ export function registerAppReactions(
       onError: (error) => services.ports.crashReporter.recordError(error, { task: 'pushRegistration' }),
     });
 
+  // Customer requests still on their way at the last sign-out: their answers describe the customer
+  // who has left, and must not bring that customer back into `me` or onto the push alias.
+  let sentBeforeSignOut = new Set<string>();
+
   const unsubscribers = [
     startListening({
       predicate: changesWhoIsSignedIn,
@@ -52,6 +79,10 @@ export function registerAppReactions(
     startListening({
       predicate: signedOut,
       effect: (_action, api) => {
+        const state = api.getState() as Parameters<typeof getGeneralRequestState>[0];
+        sentBeforeSignOut = new Set(
+          CUSTOMER_REQUESTS.filter(([type, id]) => getGeneralRequestState(state, type, id).inProgress).map(([type, id]) => entryKey(type, id)),
+        );
         push.register({});
         api.dispatch(homePageBundleDescriptor.requestStart());
       },
@@ -59,12 +90,30 @@ export function registerAppReactions(
     startListening({
       predicate: customerLoaded,
       effect: (action, api) => {
+        if (sentBeforeSignOut.has(ME_KEY)) return;
         const customer = requestSuccessOf(asAction(action))?.result as
           | { id?: unknown; station?: { number?: unknown } | null }
           | null
           | undefined;
         const { sessionId } = api.getState() as { sessionId?: string | null };
         push.register({ id: customer?.id, stationNumber: customer?.station?.number, sessionId });
+      },
+    }),
+    // After the push registration above, which reads the set before this listener takes from it.
+    startListening({
+      predicate: customerAnswered,
+      effect: (action, api) => {
+        const { payload } = asAction(action);
+        const key = entryKey(payload?.requestType, payload?.requestID);
+        if (!sentBeforeSignOut.delete(key)) return;
+        if (action.type === GeneralRequestActions.GENERAL_REQUEST_SUCCESS) api.dispatch(forgetSignedOutCustomer());
+      },
+    }),
+    // A new sign-in loads its own customer; whatever is still on its way may be that customer's.
+    startListening({
+      predicate: signedIn,
+      effect: () => {
+        sentBeforeSignOut = new Set();
       },
     }),
     startListening({

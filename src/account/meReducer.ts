@@ -1,4 +1,5 @@
 // The `me` slice: the signed-in customer, merged from the results of the session requests.
+import { createAction } from '@reduxjs/toolkit';
 import type { MeRecord } from '#/api/records';
 import { generalRequestSuccess, invalidateSession, type AppAction } from '../request/actions';
 
@@ -7,6 +8,9 @@ export type { MeRecord };
 export type MeState = MeRecord;
 
 const empty: MeState = {};
+
+/** Empties the record again when an answer sent before the sign-out has laid the customer back over it. */
+export const forgetSignedOutCustomer = createAction('ME_FORGET_SIGNED_OUT_CUSTOMER');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -18,7 +22,7 @@ const GLOBAL = 'global';
 const mergedWhole = new Set(['me', 'getToken', 'refreshToken']);
 
 export function meReducer(state: MeState = empty, action: AppAction): MeState {
-  if (invalidateSession.match(action)) return empty;
+  if (invalidateSession.match(action) || forgetSignedOutCustomer.match(action)) return empty;
   if (!generalRequestSuccess.match(action)) return state;
   // Checked as well as typed: the result is what the server sent.
   const { requestType, requestID, result } = (action.payload ?? {}) as { requestType?: unknown; requestID?: unknown; result?: unknown };
