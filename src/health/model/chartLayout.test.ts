@@ -1,5 +1,5 @@
 import { buildReportSeries } from './reportSeries';
-import { easeInOutQuart, layoutChart, pointAt } from './chartLayout';
+import { easeInOutQuart, layoutChart, pointAt, tickText } from './chartLayout';
 
 const fatRecord = (day: number, values: Partial<Record<string, number>>) => ({
   type: 'BLOOD_FAT',
@@ -71,3 +71,29 @@ test('a tap selects the point nearest on the x axis, then the nearer of two line
 test('the rise eases in and out', () => {
   expect([0, 0.25, 0.5, 0.75, 1].map(easeInOutQuart)).toEqual([0, 0.03125, 0.5, 0.96875, 1]);
 });
+
+test.each([
+  [[65, 123456789012, 1e21], ['0', '5e+20', '1e+21']],
+  [[120000, 980000], []],
+  [[-3.5, 2.25], []],
+])('value labels of %j stay short and inside the chart', (values, expectedTexts) => {
+  const history = values.map((weight, i) => ({ type: 'WEIGHT', createdDate: `2020-01-0${i + 1} 08:00:00`, data: { weight } }));
+  const layout = layoutChart(buildReportSeries('weight', history), 'line', 360);
+  const texts = layout.yTicks.map((tick) => tick.text);
+  if (expectedTexts.length > 0) expect(texts).toEqual(expectedTexts);
+  for (const text of texts) {
+    expect(text).not.toMatch(/NaN|Infinity/);
+    // a label is drawn right-aligned 4 points left of the plot, about 6 points a character
+    expect(text.length * 6).toBeLessThanOrEqual(layout.plot.left - 4);
+  }
+});
+
+test.each([
+  [0, '0'],
+  [-0.0001, '0'],
+  [2.5, '2.5'],
+  [1 / 3, '0.333'],
+  [9999999, '9999999'],
+  [12000000, '1.2e+7'],
+  [-5e20, '-5e+20'],
+])('tick %d reads %s', (value, text) => expect(tickText(value)).toBe(text));

@@ -73,9 +73,25 @@ export function niceTicks(min: number, max: number, count = Y_TICKS): number[] {
   return ticks;
 }
 
+/** Beyond this a value axis label is written with an exponent, so it stays a few characters long. */
+const LONG_TICK = 1e7;
+
 export function tickText(value: number): string {
   const rounded = Math.round(value * 1000) / 1000;
+  if (Math.abs(rounded) >= LONG_TICK) return Number(rounded.toPrecision(3)).toExponential();
   return Object.is(rounded, -0) ? '0' : String(rounded);
+}
+
+/** Width of one character of an axis label at its text size. */
+const LABEL_CHAR_WIDTH = 6;
+/** Room between the value labels and the plot. */
+const LABEL_GAP = 4;
+
+/** The left margin that holds the longest value label, so none is cut at the chart's edge. */
+export function leftMarginFor(texts: string[], width: number): number {
+  const longest = texts.reduce((most, text) => Math.max(most, text.length), 0);
+  const needed = Math.ceil(longest * LABEL_CHAR_WIDTH) + LABEL_GAP + 2;
+  return Math.min(Math.max(MARGIN.left, needed), Math.max(MARGIN.left, Math.floor(width / 3)));
 }
 
 /** The value range shown: the visible minimum and maximum with some room above and below. */
@@ -100,15 +116,18 @@ export function labelStep(count: number, plotWidth: number): number {
 }
 
 export function layoutChart(series: ReportSeries, kind: ChartKind, width: number, height = CHART_HEIGHT): ChartLayout {
-  const plot = {
-    left: MARGIN.left,
-    right: Math.max(MARGIN.left + 1, width - MARGIN.right),
-    top: MARGIN.top,
-    bottom: Math.max(MARGIN.top + 1, height - MARGIN.bottom),
-  };
   const count = series.labels.length;
   const values = series.dataSets.flatMap((set) => set.points.map((p) => p.y));
   const { min: yMin, max: yMax } = valueRange(values, kind);
+  const tickValues = niceTicks(yMin, yMax);
+  const tickTexts = tickValues.map(tickText);
+  const left = leftMarginFor(tickTexts, width);
+  const plot = {
+    left,
+    right: Math.max(left + 1, width - MARGIN.right),
+    top: MARGIN.top,
+    bottom: Math.max(MARGIN.top + 1, height - MARGIN.bottom),
+  };
   const yOf = (value: number) => plot.bottom - ((value - yMin) / (yMax - yMin)) * (plot.bottom - plot.top);
 
   // Label positions: bars get one slot per record with the group centred over its label; lines
@@ -154,7 +173,7 @@ export function layoutChart(series: ReportSeries, kind: ChartKind, width: number
     xLabels.push({ index: i, x, text: series.labels[i], anchor });
   }
 
-  const yTicks = niceTicks(yMin, yMax).map((value) => ({ value, y: yOf(value), text: tickText(value) }));
+  const yTicks = tickValues.map((value, i) => ({ value, y: yOf(value), text: tickTexts[i] }));
   return { width, height, plot, yMin, yMax, yTicks, xLabels, slots, points, bars, yOf };
 }
 
