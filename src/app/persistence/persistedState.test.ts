@@ -3,7 +3,7 @@ import { createSessionSuccess, generalRequestSuccess, invalidateSession } from '
 import { fakeKeyValueStorage } from '#/platform/fake/fakeKeyValueStorage';
 import { fakeSecureStorage } from '#/platform/fake/fakeSecureStorage';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
-import { CHAT_TOKEN_SECRET, restorePersistedState, SESSION_ID_SECRET } from './persistedState';
+import { CHAT_TOKEN_SECRET, PERSON_ID_SECRET, restorePersistedState, SESSION_ID_SECRET } from './persistedState';
 import { makeStore } from '#/app/store';
 
 const COMPATIBLE = { 'LarimoStoreCompatibility:version': '"1.0"' };
@@ -36,6 +36,15 @@ describe('restoring the persisted slices', () => {
     const { slices } = await restorePersistedState({ storage, secureStorage: fakeSecureStorage() });
     expect(slices).toEqual({ cart: [], me: { id: 7 }, sessionId: null });
   });
+
+  it('moves an ID-card number an earlier version kept in the plain record to the secure storage', async () => {
+    const storage = fakeKeyValueStorage({ root: JSON.stringify({ version: 1, cart: [], me: { id: 7, personId: '11010519900307123X' } }) });
+    const secureStorage = fakeSecureStorage();
+    const { slices } = await restorePersistedState({ storage, secureStorage });
+    expect(slices.me).toEqual({ id: 7, personId: '11010519900307123X' });
+    expect(secureStorage.secrets.get(PERSON_ID_SECRET)).toBe('11010519900307123X');
+    expect(storage.data.get('root')).not.toContain('11010519900307123X');
+  });
 });
 
 describe('persisting the store', () => {
@@ -44,24 +53,25 @@ describe('persisting the store', () => {
     const first = await makeStore({ services });
     first.dispatch(increaseItem(item, 2));
     first.dispatch(createSessionSuccess('secret-session'));
-    first.dispatch(generalRequestSuccess('me', 'global', { id: 7, nickname: 'Ann' }, 1));
+    first.dispatch(generalRequestSuccess('me', 'global', { id: 7, nickname: 'Ann', personId: '110105199003071234' }, 1));
     first.dispatch(generalRequestSuccess('getToken', 'global', { accid: 'a7', token: 'secret-token' }, 1));
     await first.flush();
     first.dispose();
 
     const { storage, secureStorage } = services.ports;
     const root = storage.data.get('root') ?? '';
-    expect(root).not.toMatch(/secret-/);
+    expect(root).not.toMatch(/secret-|110105199003071234/);
     expect(storage.callsTo('setItem').filter(([key]) => key === 'root')).toHaveLength(1);
     expect(secureStorage.secrets.get(SESSION_ID_SECRET)).toBe('secret-session');
     expect(secureStorage.secrets.get(CHAT_TOKEN_SECRET)).toBe('secret-token');
+    expect(secureStorage.secrets.get(PERSON_ID_SECRET)).toBe('110105199003071234');
 
     let rehydrated = false;
     const second = await makeStore({ services, onRehydrated: () => (rehydrated = true) });
     expect(rehydrated).toBe(true);
     expect(second.getState()).toMatchObject({
       cart: [{ item: { id: 1, quantity: 2 }, selected: false }],
-      me: { id: 7, nickname: 'Ann', accid: 'a7', token: 'secret-token' },
+      me: { id: 7, nickname: 'Ann', personId: '110105199003071234', accid: 'a7', token: 'secret-token' },
       sessionId: 'secret-session',
       generalRequest: {},
       generalList: {},

@@ -1,6 +1,7 @@
 // Keeps `cart`, `me` and `sessionId` between launches. The plain record "root" of the key-value
-// storage holds the cart and the customer; the two secrets, the session identifier and the chat
-// login token, go to the secure storage instead and are never written to "root" nor logged.
+// storage holds the cart and the customer; the secrets, the session identifier, the chat login
+// token and the customer's ID-card number, go to the secure storage instead and are never written
+// to "root" nor logged.
 import type { CartEntry, CartState } from '#/commerce/cart/cartActions';
 import type { MeState } from '#/account/meReducer';
 import type { SessionIdState } from '#/account/sessionIdReducer';
@@ -10,6 +11,7 @@ import { PersistKey } from '#/core/constants';
 
 export const SESSION_ID_SECRET = `${PersistKey}:sessionId`;
 export const CHAT_TOKEN_SECRET = `${PersistKey}:imToken`;
+export const PERSON_ID_SECRET = `${PersistKey}:personId`;
 const RECORD_VERSION = 1;
 export const PERSIST_DELAY_MS = 100;
 
@@ -29,7 +31,10 @@ interface Written {
   root: string | null;
   sessionId: string | null;
   chatToken: string | null;
+  personId: string | null;
 }
+
+const NOTHING_WRITTEN: Written = { root: null, sessionId: null, chatToken: null, personId: null };
 
 export interface Restored {
   slices: PersistedSlices;
@@ -49,13 +54,14 @@ function isCartEntry(value: unknown): value is CartEntry {
   return (typeof id === 'number' || typeof id === 'string') && typeof type === 'string' && Number.isFinite(quantity);
 }
 
-/** The record as stored; the chat token never goes in it. */
+/** The record as stored; the chat token and the ID-card number never go in it. */
 function encodeRoot(slices: Pick<PersistedSlices, 'cart' | 'me'>): string {
-  const { token: _token, ...me } = slices.me;
+  const { token: _token, personId: _personId, ...me } = slices.me;
   return JSON.stringify({ version: RECORD_VERSION, cart: slices.cart, me });
 }
 
-function decodeRoot(stored: string): Pick<PersistedSlices, 'cart' | 'me'> | null {
+/** The record's slices, and an ID-card number an earlier version left in it. */
+function decodeRoot(stored: string): (Pick<PersistedSlices, 'cart' | 'me'> & { plainPersonId: string | null }) | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
@@ -68,8 +74,8 @@ function decodeRoot(stored: string): Pick<PersistedSlices, 'cart' | 'me'> | null
   const cart = Array.isArray(parsed.cart)
     ? parsed.cart.filter(isCartEntry).map((entry) => ({ item: entry.item, selected: entry.selected === true }))
     : [];
-  const { token: _plainToken, ...me } = isRecord(parsed.me) ? parsed.me : {};
-  return { cart, me };
+  const { token: _plainToken, personId: plainPersonId, ...me } = isRecord(parsed.me) ? parsed.me : {};
+  return { cart, me, plainPersonId: text(plainPersonId) };
 }
 
 async function readSecret(secureStorage: SecureStorage, key: string): Promise<string | null> {
@@ -81,7 +87,7 @@ async function readSecret(secureStorage: SecureStorage, key: string): Promise<st
 }
 
 async function forgetSecrets(secureStorage: SecureStorage): Promise<void> {
-  for (const key of [SESSION_ID_SECRET, CHAT_TOKEN_SECRET]) {
+  for (const key of [SESSION_ID_SECRET, CHAT_TOKEN_SECRET, PERSON_ID_SECRET]) {
     try {
       await secureStorage.removeSecret(key);
     } catch {
@@ -101,19 +107,38 @@ export async function restorePersistedState({ storage, secureStorage }: Persiste
     stored = await storage.getItem(PersistKey);
   } catch {
     // Unreadable for now: start empty but leave what is stored, it may read again next launch.
-    return { slices: emptySlices(), written: { root: null, sessionId: null, chatToken: null } };
+    return { slices: emptySlices(), written: NOTHING_WRITTEN };
   }
   const decoded = typeof stored === 'string' ? decodeRoot(stored) : null;
   if (!decoded) {
     await forgetSecrets(secureStorage);
-    return { slices: emptySlices(), written: { root: null, sessionId: null, chatToken: null } };
+    return { slices: emptySlices(), written: NOTHING_WRITTEN };
   }
   const sessionId = await readSecret(secureStorage, SESSION_ID_SECRET);
   const chatToken = await readSecret(secureStorage, CHAT_TOKEN_SECRET);
-  const me = chatToken !== null && Object.keys(decoded.me).length > 0 ? { ...decoded.me, token: chatToken } : decoded.me;
+  let personId = await readSecret(secureStorage, PERSON_ID_SECRET);
+  let root: string | null = stored;
+  if (decoded.plainPersonId !== null) {
+    // Moved out of the plain record; it stays there until the secure storage holds it.
+    try {
+      if (personId === null) {
+        await secureStorage.setSecret(PERSON_ID_SECRET, decoded.plainPersonId);
+        personId = decoded.plainPersonId;
+      }
+      root = encodeRoot(decoded);
+      await storage.setItem(PersistKey, root);
+    } catch {
+      personId ??= decoded.plainPersonId;
+      root = null;
+    }
+  }
+  const signedIn = Object.keys(decoded.me).length > 0;
+  const me = signedIn
+    ? { ...decoded.me, ...(chatToken !== null ? { token: chatToken } : {}), ...(personId !== null ? { personId } : {}) }
+    : decoded.me;
   return {
     slices: { cart: decoded.cart, me, sessionId },
-    written: { root: stored, sessionId, chatToken },
+    written: { root, sessionId, chatToken, personId },
   };
 }
 
@@ -161,7 +186,7 @@ export function startPersistence(
     }
   };
 
-  async function writeSecret(key: string, value: string | null, part: 'sessionId' | 'chatToken') {
+  async function writeSecret(key: string, value: string | null, part: 'sessionId' | 'chatToken' | 'personId') {
     if (value === written[part]) return;
     try {
       if (value === null) await secureStorage.removeSecret(key);
@@ -176,6 +201,7 @@ export function startPersistence(
     const state = store.getState();
     await writeSecret(SESSION_ID_SECRET, text(state.sessionId), 'sessionId');
     await writeSecret(CHAT_TOKEN_SECRET, text(state.me?.token), 'chatToken');
+    await writeSecret(PERSON_ID_SECRET, text(state.me?.personId), 'personId');
     let root: string;
     try {
       root = encodeRoot(state);
