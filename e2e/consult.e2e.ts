@@ -147,6 +147,28 @@ test('a dropped chat connection is announced and comes back with what arrived me
   expect((await chatService.messages()).filter((m) => m.text === '135/85')).toHaveLength(1);
 });
 
+test('a text sent while the network is away is sent once, however often it is sent again', async ({ page, context }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  // the message bar is fetched a moment after a launch; a page that has it can say what failed offline
+  const messageBarLoaded = page.waitForResponse((response) => response.url().includes('/MessageBarContainer'));
+  await page.goto(`/chat/${DOCTOR.accid}`);
+  await expectConversation(page);
+  await messageBarLoaded;
+  await context.setOffline(true);
+  await sendChatText(page, '血压135/85');
+  // no answer comes: the customer is told, the text stays to send again
+  await expect(messageBar(page, '聊天服务没有响应')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel(INPUT, { exact: true })).toHaveValue('血压135/85');
+  await context.setOffline(false);
+  // it had reached the service after all
+  await expect(bubble(page, '血压135/85')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByLabel(INPUT, { exact: true })).toHaveValue('');
+  expect((await chatService.messages()).filter((m) => m.text === '血压135/85')).toHaveLength(1);
+  await expect(bubble(page, /^您好，我是李文华/)).toBeVisible({ timeout: 15_000 });
+  await expect(bubble(page, '血压135/85')).toHaveCount(1);
+});
+
 test('a picture from the album and a voice message are sent, served back and answered', async ({ page }) => {
   await openChat(page);
   await button(page, '更多功能').click();

@@ -115,6 +115,19 @@ describe('IM service', () => {
     for (const [op, args, error] of refusals) expect(await call(a, op, args)).toMatchObject({ ok: false, error });
   });
 
+  it('keeps a message sent again under its own id once, for that sender only', async () => {
+    const a = await loggedIn('c_100');
+    const b = await loggedIn('c_200');
+    const first = await call(a, 'sendText', { to: 'c_200', text: '在吗', clientId: 'm-1' });
+    // its answer was lost on the way: the same message again, from another connection too
+    const again = await loggedIn('c_100');
+    expect(await call(again, 'sendText', { to: 'c_200', text: '在吗', clientId: 'm-1' })).toMatchObject({ ok: true, value: { msgId: (first.value as { msgId: string }).msgId } });
+    // another sender's id is its own; a message without one is always new
+    await call(b, 'sendText', { to: 'c_100', text: '在', clientId: 'm-1' });
+    await call(a, 'sendText', { to: 'c_200', text: '在吗' });
+    expect(server.messages().map((m) => `${m.from}:${m.text}`)).toEqual(['c_100:在吗', 'c_200:在', 'c_100:在吗']);
+  });
+
   it('pages history by message id, oldest first, and keeps conversations apart', async () => {
     for (let i = 1; i <= 25; i += 1) server.inject(i % 2 ? 'd_1' : 'c_100', i % 2 ? 'c_100' : 'd_1', `第${i}条`);
     server.inject('c_200', 'd_1', '别人的对话');

@@ -5,9 +5,12 @@
 //   {seq, ok:true, value} or {seq, ok:false, error}        error: a Chinese text for the user
 //   login          {accid, token}              value: {accid, name}; checked against the customer API
 //   logout         {}                          value: null
-//   sendText       {to, text}                  value: the message record (status "send_sending")
-//   sendImage      {to, url}                   url: http(s), blob: or data:image address
-//   sendAudio      {to, url, duration}         duration in milliseconds
+//   sendText       {to, text, clientId?}       value: the message record (status "send_sending")
+//   sendImage      {to, url, clientId?}        url: http(s), blob: or data:image address
+//   sendAudio      {to, url, duration, clientId?}  duration in milliseconds
+//                                              clientId: the sender's own id of the message; a send
+//                                              with an id the sender used before stores nothing
+//                                              and answers the message already kept
 //   history        {peer, beforeId?, limit?}   value: up to `limit` (default 20, at most 100) records of
 //                                              the conversation older than `beforeId` (newest when
 //                                              absent or ""), oldest first
@@ -106,6 +109,8 @@ interface StoredMessage {
   sent: boolean;
   read: boolean;
   revoked: boolean;
+  /** The sender's own id of the message, when it gave one. */
+  clientId?: string;
   /** Accounts that deleted it from their own history. */
   deletedBy: Set<string>;
 }
@@ -287,8 +292,13 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
     return message;
   }
 
-  function send(from: string, to: string, content: Pick<StoredMessage, 'msgType' | 'text' | 'url' | 'duration'>) {
+  function send(from: string, to: string, content: Pick<StoredMessage, 'msgType' | 'text' | 'url' | 'duration'>, clientId: unknown) {
+    const id = typeof clientId === 'string' && clientId !== '' && clientId.length <= 64 ? clientId : undefined;
+    // the same message again, after its answer was lost: kept once
+    const kept = id === undefined ? undefined : messages.find((m) => m.from === from && m.clientId === id);
+    if (kept) return view(kept, from);
     const message = store(from, to, content, false);
+    message.clientId = id;
     emit(from, 'observeMsgStatus', [message]);
     later(deliveryDelayMs, () => {
       if (!messages.includes(message)) return;
@@ -336,19 +346,19 @@ export async function startImServer(options: ImServerOptions): Promise<ImServer>
         const text = typeof frame.text === 'string' ? frame.text : '';
         if (text.trim() === '') throw new ImError(IM_ERRORS.emptyText);
         if (text.length > MAX_TEXT_LENGTH) throw new ImError(IM_ERRORS.textTooLong);
-        return send(me, to, { msgType: 'text', text });
+        return send(me, to, { msgType: 'text', text }, frame.clientId);
       }
       case 'sendImage': {
         const to = peerFor(me, frame.to);
         if (!isAcceptableMediaUrl(frame.url)) throw new ImError(IM_ERRORS.badUrl);
-        return send(me, to, { msgType: 'image', url: frame.url });
+        return send(me, to, { msgType: 'image', url: frame.url }, frame.clientId);
       }
       case 'sendAudio': {
         const to = peerFor(me, frame.to);
         if (!isAcceptableMediaUrl(frame.url)) throw new ImError(IM_ERRORS.badUrl);
         const { duration } = frame;
         if (typeof duration !== 'number' || !Number.isFinite(duration) || duration < 0) throw new ImError(IM_ERRORS.badDuration);
-        return send(me, to, { msgType: 'voice', url: frame.url, duration: Math.round(duration) });
+        return send(me, to, { msgType: 'voice', url: frame.url, duration: Math.round(duration) }, frame.clientId);
       }
       case 'history': {
         const peer = frame.peer;

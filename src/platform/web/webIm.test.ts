@@ -156,8 +156,8 @@ describe('web IM kit over the chat service', () => {
     const { seq: _seq, ...markRead } = service.frames.find((frame) => frame.op === 'markRead')!;
     expect(markRead).toEqual({ op: 'markRead', peer: 'd1' });
     expect(service.frames.slice(-7).map(({ seq: _s, ...rest }) => rest)).toEqual([
-      { op: 'sendImage', to: 'd1', url: 'https://cdn.example/picture.png' },
-      { op: 'sendAudio', to: 'd1', url: 'https://cdn.example/voice.webm', duration: 3200 },
+      { op: 'sendImage', to: 'd1', url: 'https://cdn.example/picture.png', clientId: expect.any(String) },
+      { op: 'sendAudio', to: 'd1', url: 'https://cdn.example/voice.webm', duration: 3200, clientId: expect.any(String) },
       { op: 'history', peer: 'd1', limit: 3 },
       { op: 'history', peer: 'd1', beforeId: '3', limit: 3 },
       { op: 'revokeMessage', id: '1' },
@@ -203,6 +203,44 @@ describe('web IM kit over the chat service', () => {
 
     await im.logout();
     await waitFor(() => service.stats().closes === 3);
+  });
+
+  test('a send whose answer was lost goes again under the same id; anything else under a new one', async () => {
+    let answer: 'silent' | 'refuse' | 'ok' = 'silent';
+    service.respondWith((frame) =>
+      frame.op !== 'sendText' ? { value: null } : answer === 'silent' ? 'silent' : answer === 'refuse' ? { error: '消息内容过长' } : { value: null },
+    );
+    await im.login('c1', 'good');
+    await im.startSession('d1', '0');
+    const idsOf = (text: string) => service.frames.filter((frame) => frame.op === 'sendText' && frame.text === text).map((frame) => frame.clientId as string);
+
+    await expect(im.sendTextMessage('在吗', [])).rejects.toThrow(IM_TIMEOUT_TEXT);
+    await expect(im.sendTextMessage('另一条', [])).rejects.toThrow(IM_TIMEOUT_TEXT);
+    answer = 'ok';
+    // only the latest unknown send is remembered
+    await im.sendTextMessage('另一条', []);
+    await im.sendTextMessage('另一条', []);
+    await im.sendTextMessage('在吗', []);
+    const others = idsOf('另一条');
+    expect(others[1]).toBe(others[0]);
+    expect(others[2]).not.toBe(others[1]);
+    expect(new Set(idsOf('在吗')).size).toBe(2);
+
+    answer = 'silent';
+    await expect(im.sendTextMessage('第三条', [])).rejects.toThrow(IM_TIMEOUT_TEXT);
+    const states: boolean[] = [];
+    im.addConnectionListener((online) => states.push(online));
+    service.dropAll();
+    await waitFor(() => states.includes(false));
+    await im.login('c1', 'good');
+    answer = 'refuse';
+    await expect(im.sendTextMessage('第三条', [])).rejects.toThrow('消息内容过长');
+    answer = 'ok';
+    // refused, so the service has none: the next one is new
+    await im.sendTextMessage('第三条', []);
+    const third = idsOf('第三条');
+    expect(third[1]).toBe(third[0]);
+    expect(third[2]).not.toBe(third[1]);
   });
 
   test('a lost connection is reported, logged in again with the same credentials, and nothing pending is resent', async () => {

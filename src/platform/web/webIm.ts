@@ -44,6 +44,16 @@ export const httpOriginOf = (url: string) => {
 };
 
 const OPEN = 1;
+
+/** Failures after which the service may or may not have the request. */
+const UNCERTAIN_FAILURES: readonly string[] = [IM_TIMEOUT_TEXT, IM_DISCONNECTED_TEXT];
+
+let clientIdCount = 0;
+const newClientId = () => {
+  const random = globalThis.crypto?.randomUUID?.();
+  clientIdCount += 1;
+  return random ?? `${Date.now().toString(36)}-${clientIdCount}-${Math.random().toString(36).slice(2)}`;
+};
 const EVENTS: readonly ImEventName[] = ['observeReceiveMessage', 'observeMsgStatus', 'observeDeleteMessage'];
 
 interface Pending {
@@ -62,6 +72,9 @@ const messagesOf = (list: unknown): ImMessage[] => (Array.isArray(list) ? list.f
 // carrying numbered requests and the service's pushed message events. Message records are handed
 // on as the service sends them. A connection lost while logged in is reported and logged in again
 // with the same credentials, as the phone kits do; what was pending fails and is never resent.
+// Every message sent carries an id of its own: a send whose answer was lost (time-out, dropped
+// connection) may still have reached the service, so sending the same again to the same peer
+// reuses that id and the service keeps the message once.
 export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
   const timeoutMs = options.requestTimeoutMs ?? IM_REQUEST_TIMEOUT_MS;
   const reconnectDelayMs = options.reconnectDelayMs ?? IM_RECONNECT_DELAY_MS;
@@ -248,6 +261,30 @@ export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
   const toPeer = (frame: Record<string, unknown>) =>
     peer === null ? Promise.reject(new Error(IM_NO_SESSION_TEXT)) : request({ ...frame, to: peer });
 
+  /** The last send whose outcome is unknown: what was sent, to whom, and under which id. */
+  let uncertain: { key: string; clientId: string } | null = null;
+
+  /** A message to the open peer; `content` is what the caller asked to send, before any upload. */
+  async function sendMessage(content: unknown[], frame: () => Promise<Record<string, unknown>>) {
+    if (peer === null) throw new Error(IM_NO_SESSION_TEXT);
+    const key = JSON.stringify([peer, ...content]);
+    const clientId = uncertain?.key === key ? uncertain.clientId : newClientId();
+    // an upload that fails sends nothing, so it leaves what is known as it was
+    const body = await frame();
+    if (!socket || socket.readyState !== OPEN || opening) throw new Error(IM_NOT_LOGGED_IN_TEXT);
+    try {
+      const value = await toPeer({ ...body, clientId });
+      if (uncertain?.key === key) uncertain = null;
+      return value;
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      if (UNCERTAIN_FAILURES.includes(message)) uncertain = { key, clientId };
+      // a refusal: the service keeps no such message
+      else if (uncertain?.key === key) uncertain = null;
+      throw error;
+    }
+  }
+
   async function logIn(accid: string, token: string) {
     const open = await connect();
     const value = await sendOn(open, { op: 'login', accid, token });
@@ -341,15 +378,10 @@ export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
       const value = await request({ op: 'history', peer, beforeId: messageId || undefined, limit: count });
       return messagesOf(value);
     },
-    sendTextMessage: (text) => toPeer({ op: 'sendText', text }),
-    async sendImageMessage(path) {
-      if (peer === null) throw new Error(IM_NO_SESSION_TEXT);
-      return toPeer({ op: 'sendImage', url: await servedAddress(path) });
-    },
-    async sendAudioMessage(path, duration) {
-      if (peer === null) throw new Error(IM_NO_SESSION_TEXT);
-      return toPeer({ op: 'sendAudio', url: await servedAddress(path), duration });
-    },
+    sendTextMessage: (text) => sendMessage(['sendText', text], async () => ({ op: 'sendText', text })),
+    sendImageMessage: (path) => sendMessage(['sendImage', path], async () => ({ op: 'sendImage', url: await servedAddress(path) })),
+    sendAudioMessage: (path, duration) =>
+      sendMessage(['sendAudio', path, duration], async () => ({ op: 'sendAudio', url: await servedAddress(path), duration })),
     sendSignal: (to, payload) => request({ op: 'signal', to, payload }),
     addSignalListener(handler) {
       const entry: SignalHandler = (...args) => handler(...args);
