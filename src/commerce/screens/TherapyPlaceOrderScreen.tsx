@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { previewTradeDescriptor, submitTradeDescriptor, therapyCardFindAllDescriptor } from '#/api/commerceCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
@@ -39,23 +39,31 @@ export function TherapyPlaceOrderScreen({ route }: SceneProps<TherapyPlaceOrderP
   const uuid = String(route.params?.uuid ?? '');
   const [selected, setSelected] = useState<CardKind | null>(null);
   const [coupon, setCoupon] = useState<Coupon | null>(null);
+  // The kind the last preview asked about, and the kind whose preview answered: a preview that
+  // failed leaves the entry holding the answer for the kind chosen before.
+  const asked = useRef<number | null>(null);
+  const [pricedId, setPricedId] = useState<number | null>(null);
   const cards = cardKindsOf(useAppSelector((state) => therapyCardFindAllDescriptor.selectState(state, grade).result));
   const preview = useAppSelector((state) => previewTradeDescriptor.selectState(state, uuid));
   const submit = useAppSelector((state) => submitTradeDescriptor.selectState(state));
 
   useStartOnShow(() => therapyCardFindAllDescriptor.requestStart(grade, { therapyGrade: grade }), [grade]);
   // a new preview brings its own usable coupons: the first of them is chosen
-  useNewlySettled(preview, (entry) => setCoupon(availableCouponsOf(entry.result)[0] ?? null));
+  useNewlySettled(preview, (entry) => {
+    setPricedId(asked.current);
+    setCoupon(availableCouponsOf(entry.result)[0] ?? null);
+  });
   useNewlySettled(submit, (entry) => navigation.replace('therapyPayOrder', { tradeId: entry.result, hideTabBar: true }));
   useErrorAlerts([submit.error]);
 
   const choose = (card: CardKind) => {
     setSelected(card);
     setCoupon(null);
+    asked.current = card.id;
     dispatch(previewTradeDescriptor.requestStart(uuid, { type: 'CARD', cardId: card.id }));
   };
   // Only a preview of the chosen kind prices the order; none is shown before one is chosen.
-  const previewResult = selected ? preview.result : null;
+  const previewResult = selected && pricedId === selected.id ? preview.result : null;
   const coupons = selected ? availableCouponsOf(previewResult) : [];
   const openCoupons = () =>
     navigation.open('couponList', {

@@ -53,6 +53,27 @@ test('place order: grey until a kind is chosen; each new preview chooses its fir
   expect(navigation.replace).toHaveBeenCalledWith('therapyPayOrder', { tradeId: 901, hideTabBar: true });
 });
 
+test('place order: a kind whose preview fails is not priced with the kind chosen before', async () => {
+  const view = renderScreen(<TherapyPlaceOrderScreen route={{ key: 'p', name: 'therapyPlaceOrder', params: { therapyGrade: 'LOW', uuid: 'u-2' } }} />);
+  await act(async () => view.succeed('therapyCardFindAll', cards, undefined, 'LOW'));
+  fireEvent.click(view.getByRole('button', { name: '10次卡 180 元' }));
+  await act(async () => view.succeed('previewTrade', preview(160, [coupon(7, 10)]), undefined, 'u-2'));
+  expect(view.getByText('¥ 150.00')).toBeTruthy();
+
+  fireEvent.click(view.getByRole('button', { name: '5次卡 100 元' }));
+  await act(async () => view.fail('previewTrade', { status: 1, readableMessage: '预览失败' }, 'u-2'));
+  expect(view.queryByText('¥ 160.00')).toBeNull();
+  expect(view.getByText('0 元')).toBeTruthy();
+  // nor are the coupons of the other kind offered
+  fireEvent.click(view.getByRole('button', { name: '优惠券' }));
+  expect((vi.mocked(navigation.open).mock.calls.at(-1)?.[1] as { coupons: unknown[] }).coupons).toEqual([]);
+
+  // choosing it again prices it once its preview answers
+  fireEvent.click(view.getByRole('button', { name: '5次卡 100 元' }));
+  await act(async () => view.succeed('previewTrade', preview(100, []), undefined, 'u-2'));
+  expect(view.getByText('¥ 100.00')).toBeTruthy();
+});
+
 test('pay order: a trade already paid goes straight on to the therapy services, once', async () => {
   const view = renderScreen(<TherapyPayOrderScreen route={{ key: 'q', name: 'therapyPayOrder', params: { tradeId: 5 } }} />);
   // Asked for once the screen's first frame is painted.
