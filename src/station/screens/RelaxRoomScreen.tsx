@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '#/core/navigation/BackButton';
 import { DefaultNavigationBar } from '#/core/navigation/DefaultNavigationBar';
@@ -41,9 +41,16 @@ export function RelaxRoomScreen({ route }: SceneProps<RelaxRoomParams>) {
     if (next) setParts(next);
   }, TIMER_TICK_MS);
 
+  // One question at a time: a second back while it is open (the browser's back button can reach
+  // the screen under the dialog) asks nothing more.
+  const asking = useRef(false);
   const askToExit = useLatest(() => {
+    if (asking.current) return;
+    asking.current = true;
     ports.dialog.alert(EXIT_TITLE, EXIT_MESSAGE, [
-      { text: EXIT_CANCEL, style: 'cancel' },
+      { text: EXIT_CANCEL, style: 'cancel', onPress: () => {
+          asking.current = false;
+        } },
       { text: EXIT_AND_PAY, onPress: () => navigation.replace('orderList', { entry: 'unpaid' }) },
     ]);
   });

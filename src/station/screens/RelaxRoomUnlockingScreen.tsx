@@ -15,10 +15,11 @@ export const PROGRESS_TRACK_COLOR = 'rgba(255, 255, 255, 0.25)';
 
 /** The screen a scanned door code opens: asks the server to unlock and waits until the room is the customer's. */
 export function RelaxRoomUnlockingScreen(_props: SceneProps) {
-  const { state, errors } = useRelaxUnlocking();
+  const { state, backKept, errors } = useRelaxUnlocking();
   useErrorAlerts(errors);
-  // While waiting for the door the back key is swallowed like every touch.
-  useHardwareBack(() => !state.backable);
+  // While waiting for the door the back key is swallowed like every touch, and while a failure
+  // dialog shows, its "OK" is the way out.
+  useHardwareBack(() => backKept);
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { navigation } from '#/core/navigation/facade';
 import { renderScreen } from '#/app/testing/renderScreen';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
+import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
 import { RelaxRoomScreen } from './RelaxRoomScreen';
 import { RelaxRoomUnlockingScreen } from './RelaxRoomUnlockingScreen';
 
@@ -84,4 +85,24 @@ test('a start in the future keeps the timer at 00:00:00', async () => {
   const view = renderScreen(<RelaxRoomScreen route={route('relaxRoom', { startTime: 5000 })} />, { services });
   await act(async () => void vi.advanceTimersByTime(2000));
   expect(view.getByLabelText('00时') && view.getByLabelText('00分') && view.getByLabelText('00秒')).toBeTruthy();
+});
+
+// The browser's back button reaches the screen under an open dialog, which a phone's back key does not.
+test('a back while a relax dialog is open neither asks again nor leaves the screen beneath', async () => {
+  const timer = renderScreen(<RelaxRoomScreen route={route('relaxRoom', { startTime: 0 })} />);
+  const dialogs = timer.services.ports.dialog;
+  expect(handleBrowserBack(undefined)).toBe(true);
+  expect(handleBrowserBack(undefined)).toBe(true);
+  expect(dialogs.shown.map((d: { title: string }) => d.title)).toEqual(['确认退出']);
+  dialogs.press('取消');
+  handleBrowserBack(undefined);
+  expect(dialogs.shown).toHaveLength(2);
+  timer.unmount();
+
+  const unlocking = renderScreen(<RelaxRoomUnlockingScreen route={route('relax')} />, signedIn);
+  expect(handleBrowserBack(undefined)).toBe(false);
+  await act(async () => unlocking.succeed('getStationRelax', { relaxStatus: 'CLOSED' }));
+  expect(handleBrowserBack(undefined)).toBe(true);
+  unlocking.services.ports.dialog.press('OK');
+  expect(navigation.pop).toHaveBeenCalledTimes(1);
 });

@@ -40,6 +40,8 @@ export function useRelaxUnlocking() {
   const statusEntry = useAppSelector((state) => getStationRelaxDescriptor.selectState(state));
   const unlockEntry = useAppSelector((state) => beginStationRelaxDescriptor.selectState(state));
   const [state, setState] = useState<UnlockingState>(initialUnlockingState);
+  // A failure dialog leaves by its "OK" alone; a back meanwhile would leave the screen beneath too.
+  const [failureShown, setFailureShown] = useState(false);
   const current = useRef(state);
   const mounted = useRef(true);
 
@@ -59,6 +61,7 @@ export function useRelaxUnlocking() {
         }
         case 'showFailure': {
           const { title, message } = FailureTexts[command.failure];
+          setFailureShown(true);
           ports.dialog.alert(title, message, [{ text: 'OK', onPress: () => navigation.pop() }]);
           break;
         }
@@ -111,5 +114,5 @@ export function useRelaxUnlocking() {
     return () => clearTimeout(timer);
   }, [state.timeoutArmed, send]);
 
-  return { state, errors: [statusEntry.error, unlockEntry.error] };
+  return { state, backKept: !state.backable || failureShown, errors: [statusEntry.error, unlockEntry.error] };
 }
