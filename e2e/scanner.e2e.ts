@@ -5,6 +5,7 @@ import { installFakeCamera, showCode } from './support/fakeCamera';
 import { MOBILE_WEB_ORIGIN, PAGE_SETTINGS } from './support/ports';
 import { KNOWN_CUSTOMER } from './support/sandbox';
 import { button, enterSignedIn, expectScene } from './support/app';
+import { stationControl } from './support/station';
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -59,6 +60,36 @@ test('a web address opens the web view once; other text is shown, never loaded; 
   await showCode(page, page1);
   await expectScene(page, 'webView');
   await expect(page.locator('iframe').first()).toHaveAttribute('src', page1);
+});
+
+test('the browser\'s back from the scene a code opened goes back to where the scanner was opened, however slowly the browser steps back', async ({ page }) => {
+  // The scanner closes and the code's scene opens at once after: the browser's own step back for
+  // the closing may come later than that opening.
+  await page.addInitScript(() => {
+    const go = History.prototype.go;
+    const slow = window as unknown as { stepsBack: number };
+    slow.stepsBack = 0;
+    History.prototype.go = function (this: History, delta?: number) {
+      slow.stepsBack += 1;
+      setTimeout(() => {
+        go.call(this, delta);
+        slow.stepsBack -= 1;
+      }, 500);
+    };
+  });
+  await installFakeCamera(page);
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await stationControl.noUpdate();
+  await page.goto('/relax-status');
+  await button(page, '扫码开锁').click();
+  await expectScene(page, 'scanner');
+  await showCode(page, `http://${PAGE_SETTINGS.OIAURLDomain}/therapy-list`);
+  await expectScene(page, 'stationTherapyList');
+  await page.waitForFunction(() => (window as unknown as { stepsBack: number }).stepsBack === 0);
+  await expect(page).toHaveURL(/\/therapy-list$/);
+  await page.goBack();
+  await expectScene(page, 'relax-status');
+  await expect(page).toHaveURL(/\/relax-status$/);
 });
 
 test('without camera access the scanner says so', async ({ page }) => {

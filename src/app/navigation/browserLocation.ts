@@ -126,6 +126,12 @@ export function showSceneInBrowser(state: PlanState | undefined, { keepAddress =
 // back from the scene it opened and never from the page before the app.
 function writeScene(win: Window, state: PlanState | undefined, keepAddress: boolean): void {
   showSceneTitle(state);
+  // A step back of our own has not landed yet (the browser moves later): an entry written now
+  // would be stepped back over, so the scene waits for it (a screen closing as the next one opens).
+  if (ownMoves > 0) {
+    waiting = { state, keepAddress };
+    return;
+  }
   const path = keepAddress ? undefined : browserPathFor(state);
   const depth = sceneDepth(state);
   if (shownDepth === undefined || depth === shownDepth) {
@@ -142,6 +148,7 @@ function writeScene(win: Window, state: PlanState | undefined, keepAddress: bool
 }
 
 let pendingPath: string | undefined;
+let waiting: { state: PlanState | undefined; keepAddress: boolean } | undefined;
 
 /**
  * Follows the browser's back button: `goBack` is asked once per entry gone back over and returns
@@ -155,6 +162,11 @@ export function followBrowserBack(goBack: () => boolean): () => void {
     if (ownMoves > 0) {
       ownMoves -= 1;
       writeEntry(win, 'replace', shownDepth ?? target, pendingPath);
+      const next = ownMoves === 0 ? waiting : undefined;
+      if (next) {
+        waiting = undefined;
+        writeScene(win, next.state, next.keepAddress);
+      }
       return;
     }
     if (shownDepth === undefined || target >= shownDepth) {
