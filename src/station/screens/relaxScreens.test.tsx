@@ -4,6 +4,7 @@ import { navigation } from '#/core/navigation/facade';
 import { renderScreen } from '#/app/testing/renderScreen';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { handleBrowserBack } from '#/core/screenHooks/useHardwareBack';
+import { invalidateSession } from '#/request/actions';
 import { RelaxRoomScreen } from './RelaxRoomScreen';
 import { RelaxRoomUnlockingScreen } from './RelaxRoomUnlockingScreen';
 
@@ -45,6 +46,17 @@ test('leaving the unlocking screen while it waits stops every timer', async () =
   expect(vi.getTimerCount()).toBe(3);
   view.unmount();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+test('a session lost while waiting for the door stops the wait: no failure dialog over the sign-in', async () => {
+  const view = renderScreen(<RelaxRoomUnlockingScreen route={route('relax')} />, signedIn);
+  await act(async () => view.succeed('getStationRelax', { relaxStatus: 'IDLE' }));
+  await act(async () => view.succeed('beginStationRelax', null));
+  await act(async () => void view.store.dispatch(invalidateSession()));
+  expect(vi.getTimerCount()).toBe(0);
+  await act(async () => void vi.advanceTimersByTime(31_000));
+  expect(view.services.ports.dialog.shown).toEqual([]);
+  expect(view.starts('getStationRelax')).toHaveLength(1);
 });
 
 test('signed out: the dialog, the screen closes and the sign-in opens; no request', () => {

@@ -105,14 +105,16 @@ export function useRelaxUnlocking() {
     send({ kind: 'unlockFailed' });
   });
 
+  // A session lost meanwhile stops the wait with the polling, so no failure dialog comes up over
+  // the sign-in; signed in again, the wait starts afresh.
   const live = signedIn;
   useInterval(() => send({ kind: 'progressTick' }), live && state.progressRunning ? PROGRESS_STEP_MS : null);
   useInterval(() => dispatch(getStationRelaxDescriptor.requestStart()), live && state.polling ? STATUS_POLL_MS : null);
   useEffect(() => {
-    if (!state.timeoutArmed) return undefined;
+    if (!live || !state.timeoutArmed) return undefined;
     const timer = setTimeout(() => send({ kind: 'timedOut' }), UNLOCK_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [state.timeoutArmed, send]);
+  }, [live, state.timeoutArmed, send]);
 
   return { state, backKept: !state.backable || failureShown, errors: [statusEntry.error, unlockEntry.error] };
 }
