@@ -38,6 +38,14 @@ export function MyProfileEditProfileScreen(_props: SceneProps) {
   const [draft, setDraft] = useState<ProfileDraft>(() => profileDraftOf(me));
   const [temporaryAvatar, setTemporaryAvatar] = useState<string | null>(null);
   const [shouldShowHUD, setShouldShowHUD] = useState(false);
+  // Somebody else signed in while the editor stayed open (the session ended beneath it): the
+  // draft of the customer who left must not be saved onto the new one's account.
+  const [draftOwner, setDraftOwner] = useState(me.id);
+  if (typeof me.id === 'number' && me.id !== draftOwner) {
+    setDraftOwner(me.id);
+    setDraft(profileDraftOf(me));
+    setTemporaryAvatar(null);
+  }
   const upload = useAppSelector(uploadFileDescriptor.selectState);
   // read when a picture comes back, which may be long after the tap
   const uploading = useRef(false);
@@ -106,6 +114,7 @@ export function MyProfileEditProfileScreen(_props: SceneProps) {
         <View style={styles.row}>
           <Text style={styles.label}>用户昵称</Text>
           <TextInput
+            key={String(draftOwner)}
             style={styles.input}
             accessibilityLabel="用户昵称"
             defaultValue={initialNickname}

@@ -118,6 +118,23 @@ describe('profile editor', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
+  test('a draft is kept when its customer signs back in, and dropped for a different customer', () => {
+    const { view } = open();
+    fireEvent.change(screen.getByLabelText('用户昵称'), { target: { value: '新名字' } });
+    // the session ended beneath the editor; the same customer signs back in
+    act(() => void view.store.dispatch({ type: 'INVALIDATE_SESSION' }));
+    act(() => void view.succeed('me', me));
+    press('保存');
+    expect(view.starts('updateCustomerSignedIn')[0]!.payload.requestFuncArgs).toMatchObject({ nickname: '新名字', avatarUrl: me.avatarUrl });
+
+    act(() => void view.succeed('updateCustomerSignedIn'));
+    act(() => void view.store.dispatch({ type: 'INVALIDATE_SESSION' }));
+    act(() => void view.succeed('me', { id: 8, nickname: '小王', avatarUrl: null, email: null, gender: 2 }));
+    expect((screen.getByLabelText('用户昵称') as HTMLInputElement).value).toBe('小王');
+    press('保存');
+    expect(view.starts('updateCustomerSignedIn')[1]!.payload.requestFuncArgs).toEqual({ avatarUrl: null, nickname: '小王', gender: 2, email: null });
+  });
+
   test.each([
     [new PhotoPickerError('Cannot access images'), ['获取相册权限失败，请授权后使用']],
     [new PhotoPickerError('User cancelled image selection', true), []],
