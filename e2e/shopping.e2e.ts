@@ -2,7 +2,7 @@
 // sign-in on ordering, the priced preview with its coupons, and the trade detail.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
-import { button, dismissUpdateOffer, enterAsGuest, expectScene, signInWithPassword } from './support/app';
+import { button, dismissUpdateOffer, enterAsGuest, enterSignedIn, expectScene, signInWithPassword } from './support/app';
 import { expectVisibleText, openLink, swipeRowLeft, visibleText } from './support/commerce';
 import { KNOWN_CUSTOMER } from './support/sandbox';
 
@@ -133,4 +133,41 @@ test("a bar's cart button that cannot be fetched leaves the product page and its
   await expect(badge(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
   await expectScene(page, 'home');
+});
+
+/** Quick finger taps at the middle of a button, the way an impatient customer taps. */
+async function tapRepeatedly(page: Page, name: string, taps: number, gapMs: number): Promise<void> {
+  const box = await button(page, name).boundingBox();
+  if (!box) throw new Error(`"${name}" is not on screen`);
+  for (let i = 0; i < taps; i += 1) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+test('quick taps on "下单" and on "提交订单" do nothing on the screen that comes next: no unseen order, no payment', async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (/customerUnionTrade\/(submit|prepay)|PaymentKits|\/wechat\//.test(request.url())) calls.push(request.url());
+  });
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await openLink(page, 'item-detail/product/11/111', 'productItemDetail');
+  await button(page, '加入购物车').click();
+  await openLink(page, 'cart', 'cart');
+  await page.getByRole('checkbox', { name: '全选' }).click();
+
+  // the second tap of "下单" comes where the preview's "提交订单" is drawn
+  await tapRepeatedly(page, '下单', 2, 60);
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, '550ml');
+  await expect(button(page, '提交订单')).toBeEnabled();
+  expect(calls).toEqual([]);
+
+  // the later taps of "提交订单" come where the trade detail's "支付订单" is drawn
+  await tapRepeatedly(page, '提交订单', 3, 150);
+  await expectScene(page, 'tradeDetail');
+  await expectVisibleText(page, '待支付');
+  await expect(button(page, '支付订单')).toBeEnabled();
+  expect(calls.filter((url) => url.includes('/submit'))).toHaveLength(1);
+  expect(calls.filter((url) => !url.includes('/submit'))).toEqual([]);
 });

@@ -1,8 +1,30 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { amountBarTexts } from '../model/amounts';
 import { BRAND_GREEN, DISABLED_GREY, PRICE_RED, TEXT_DARK } from './commerceColors';
 
 export const BOTTOM_BAR_HEIGHT = 50;
+/** How long a button that has just become pressable takes no press. */
+export const BUTTON_SETTLE_MS = 500;
+
+/**
+ * True for a short while after `pressable` turns true. The bars of the product page, the cart, the
+ * order preview and the trade detail put their buttons at the same place, so without it the
+ * further taps of a quick double or triple tap land on the next screen's button: "购买" would
+ * submit the order, "提交订单" would start its payment.
+ */
+function useJustPressable(pressable: boolean): boolean {
+  const [settling, setSettling] = useState(true);
+  useEffect(() => {
+    if (!pressable) {
+      setSettling(true);
+      return undefined;
+    }
+    const timer = setTimeout(() => setSettling(false), BUTTON_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [pressable]);
+  return pressable && settling;
+}
 
 export interface BottomBarProps {
   buttonTitle?: string;
@@ -26,6 +48,7 @@ export function BottomBar({
 }: BottomBarProps) {
   const { discount, total } = amountBarTexts(promotionPrice, originPrice);
   const disabled = buttonDisabled || !onClickButton;
+  const settling = useJustPressable(buttonShown && !disabled);
   return (
     <View style={styles.bar} testID="amount-bar">
       <View style={styles.amounts}>
@@ -38,8 +61,8 @@ export function BottomBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={buttonTitle}
-          accessibilityState={{ disabled }}
-          disabled={disabled}
+          accessibilityState={{ disabled: disabled || settling }}
+          disabled={disabled || settling}
           onPress={onClickButton}
           style={[styles.button, { backgroundColor: disabled ? DISABLED_GREY : BRAND_GREEN }]}
         >

@@ -144,7 +144,9 @@ export function SubmitTradeScreen({ route }: SceneProps<SubmitTradeParams>) {
           <SummaryRow title="优惠券" values={[couponValueText(coupon?.discountAmount)]} onPress={chooseCoupon} />
         </View>
       </ScrollView>
-      <BottomBar buttonTitle="提交订单" promotionPrice={payable} originPrice={full} onClickButton={submit} />
+      {/* Nothing is ordered before the server has priced it: until the first priced answer the
+          button is grey, so the second tap of a double tap on "购买" or "下单" cannot submit. */}
+      <BottomBar buttonTitle="提交订单" promotionPrice={payable} originPrice={full} onClickButton={preview ? submit : undefined} />
       <WaitingOverlay visible={previewEntry.inProgress || submitEntry.inProgress} />
     </View>
   );
