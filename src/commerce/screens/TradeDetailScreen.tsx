@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PullRefreshControl } from '#/ui/PullRefreshControl';
 import { CommentStatusChangeEventName, PayOrderEventName } from '#/core/constants';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { navigation } from '#/core/navigation/facade';
@@ -89,7 +90,7 @@ export function TradeDetailScreen({ route }: SceneProps<TradeDetailParams>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
+      <ScrollView style={styles.scroll} refreshControl={<PullRefreshControl refreshing={false} onRefresh={load} />}>
         <View style={styles.header}>
           <View style={styles.headerLine}>
             <Text style={styles.headerText} selectable>

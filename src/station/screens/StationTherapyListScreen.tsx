@@ -1,4 +1,5 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PullRefreshControl } from '#/ui/PullRefreshControl';
 import { v1 as uuidv1 } from 'uuid';
 import { selectIsSignedIn } from '#/account';
 import { getStationAssignedDescriptor, stationTherapyDescriptor } from '#/api/stationCalls';
@@ -39,7 +40,7 @@ export function StationTherapyListScreen(_props: SceneProps) {
   return (
     <View style={styles.screen}>
       <DefaultNavigationBar title={THERAPY_LIST_TITLE} />
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />} contentContainerStyle={styles.content}>
+      <ScrollView refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={load} />} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <CardIcon />
           <Text style={styles.headerText}>{STATUS_HEADER}</Text>
