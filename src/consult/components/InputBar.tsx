@@ -64,7 +64,9 @@ export function InputBar({ panelType, closeMs = PANEL_CLOSE_MS, onPanelTypeChang
     if (sending.current) return; // a second tap while the first is on its way sends nothing more
     sending.current = true;
     try {
-      if (await onSendText(text)) setText('');
+      const sent = text;
+      // what was typed while the message was on its way stays in the field
+      if (await onSendText(sent)) setText((current) => (current.startsWith(sent) ? current.slice(sent.length) : current));
     } finally {
       sending.current = false;
     }

@@ -61,3 +61,22 @@ test('a customer who is not signed in is offered the sign-in, and nothing is ask
   expect(view.starts('getToken')).toEqual([]);
   expect(view.services.ports.im.calls).toEqual([]);
 });
+
+test('text typed while a message is on its way stays in the field once it has gone', async () => {
+  const services = makeFakeServices();
+  let answer: (value: unknown) => void = () => {};
+  services.ports.im.sendTextMessage = () => new Promise((resolve) => (answer = resolve));
+  renderScreen(<ChatScreen route={route} />, { preloadedState: { me: { id: 1, accid: 'customer-1', token: 't-1' } }, services });
+  await settle();
+  const field = screen.getByLabelText('请输入消息');
+  fireEvent.change(field, { target: { value: '头疼' } });
+  fireEvent.click(screen.getByRole('button', { name: '发送' }));
+  fireEvent.change(field, { target: { value: '头疼，还发烧' } });
+  await act(async () => answer({ msgId: '1' }));
+  expect((field as HTMLInputElement).value).toBe('，还发烧');
+
+  fireEvent.click(screen.getByRole('button', { name: '发送' }));
+  fireEvent.change(field, { target: { value: '三天了' } });
+  await act(async () => answer({ msgId: '2' }));
+  expect((field as HTMLInputElement).value).toBe('三天了');
+});
