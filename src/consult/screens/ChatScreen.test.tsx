@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { renderScreen } from '#/app/testing/renderScreen';
+import { invalidateSession } from '#/request/actions';
 import { ChatScreen } from './ChatScreen';
 
 const navigation = vi.hoisted(() => ({ pop: vi.fn(), open: vi.fn(), login: vi.fn() }));
@@ -79,4 +80,27 @@ test('text typed while a message is on its way stays in the field once it has go
   fireEvent.change(field, { target: { value: '三天了' } });
   await act(async () => answer({ msgId: '2' }));
   expect((field as HTMLInputElement).value).toBe('三天了');
+});
+
+test('signed out while the chat shows, it closes the conversation and opens it again for whoever signs in', async () => {
+  const view = renderScreen(<ChatScreen route={route} />, { preloadedState: { me: { id: 1, accid: 'customer-1', token: 't-1' } } });
+  const { im } = view.services.ports;
+  im.messages.push({ msgId: 'm1', text: '一号顾客的问题', from: 'customer-1', isOutgoing: true, status: 'send_succeed' });
+  await settle();
+  expect(screen.getByText('一号顾客的问题')).toBeTruthy();
+
+  act(() => view.store.dispatch(invalidateSession()));
+  await settle();
+  expect(screen.queryByText('一号顾客的问题')).toBeNull();
+  expect(screen.getByText('请先登录后再咨询医生')).toBeTruthy();
+  expect(im.callsTo('stopSession')).toHaveLength(1);
+
+  im.messages.splice(0);
+  act(() => view.succeed('me', { id: 2 }));
+  act(() => view.succeed('getToken', { accid: 'customer-2', token: 't-2' }));
+  await settle();
+  expect(im.callsTo('login').at(-1)).toEqual(['customer-2', 't-2']);
+  expect(im.callsTo('startSession')).toHaveLength(2);
+  expect(view.services.ports.avChat.callsTo('setAccount').at(-1)).toEqual(['customer-2']);
+  expect(screen.queryByText('一号顾客的问题')).toBeNull();
 });

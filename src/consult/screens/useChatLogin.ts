@@ -26,6 +26,17 @@ export function useChatLogin() {
   const ready = useRef(false);
   const asking = useRef<'no' | 'asked' | 'inProgress'>('no');
 
+  // The chat shown belongs to the customer it was opened for: signed out, or signed in as another
+  // customer, it closes and waits for a login of whoever is signed in now. Declared first, so the
+  // effects below see the chat closed.
+  useEffect(() => {
+    if (!ready.current || (signedIn && credentials?.accid === account)) return;
+    ready.current = false;
+    setAccount('');
+    setPhase('connecting');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedIn, credentials?.accid]);
+
   // log in whenever credentials are there; once the chat shows, a later token refresh is the bridge's
   useEffect(() => {
     if (!credentials || ready.current) return;
