@@ -11,17 +11,20 @@ export interface AttachmentCellProps {
 }
 
 const ICON_GAP = 21;
+/** What the row is called for a reader when the file has no name. */
+export const UNNAMED_ATTACHMENT = '附件';
 const MORE_SIZE = 30;
 
 // One attachment: its kind's icon, the file name over the filing time, and a "more" button.
 export function MyHealthDocumentAttachmentListCell({ icon, fileName, createdTime, onPress, onClickMore }: AttachmentCellProps) {
   // The row and its "more" button are siblings, so a row without an action keeps a working "more".
+  const name = fileName.trim() !== '' ? fileName : UNNAMED_ATTACHMENT;
   return (
     <View style={styles.row}>
       <Pressable
         style={styles.main}
         accessibilityRole="button"
-        accessibilityLabel={fileName}
+        accessibilityLabel={name}
         accessibilityState={{ disabled: !onPress }}
         disabled={!onPress}
         onPress={onPress}
@@ -39,7 +42,7 @@ export function MyHealthDocumentAttachmentListCell({ icon, fileName, createdTime
       <Pressable
         style={styles.more}
         accessibilityRole="button"
-        accessibilityLabel={`更多：${fileName}`}
+        accessibilityLabel={`更多：${name}`}
         accessibilityState={{ disabled: !onClickMore }}
         disabled={!onClickMore}
         onPress={onClickMore}
