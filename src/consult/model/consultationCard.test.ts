@@ -1,4 +1,4 @@
-import { commentLightboxParams, consultationCardModel } from './consultationCard';
+import { commentLightboxParams, consultationCardModel, consultationCards } from './consultationCard';
 
 describe('consultation cards', () => {
   test('prescription lines: medicine with its package size, usage only when given', () => {
@@ -26,6 +26,7 @@ describe('consultation cards', () => {
     ['no prescription', { id: 1, prescription: null }],
     ['an empty one', { id: 1, prescription: { prescriptionItemList: [] } }],
     ['an odd one', { id: 1, prescription: { prescriptionItemList: 'x' } }],
+    ['items that are not records', { id: 1, prescription: { prescriptionItemList: [null, 'x', 3, ['y']] } }],
     ['no record at all', null],
   ])('%s shows no prescription lines', (_name, raw) => {
     expect(consultationCardModel(raw, 3).prescription).toEqual([]);
@@ -38,5 +39,10 @@ describe('consultation cards', () => {
     });
     const rated = consultationCardModel({ id: 403, commented: true, commentContentSnapshot: '很耐心', commentStarSnapshot: 4 }, 0);
     expect(commentLightboxParams(rated)).toMatchObject({ consultationId: 403, content: '很耐心', rating: 4, editable: false });
+  });
+
+  test('pages that overlap show each consultation once, in the order first seen', () => {
+    const cards = consultationCards([{ id: 7, question: '头疼' }, { id: 8 }, { id: '7', question: '头疼（后一页）' }, {}, {}]);
+    expect(cards.map((card) => [card.key, card.question])).toEqual([['7', '头疼'], ['8', ''], ['row-3', ''], ['row-4', '']]);
   });
 });

@@ -28,7 +28,8 @@ const record = (value: unknown): Record<string, unknown> =>
 export function consultationCardModel(raw: unknown, index: number): ConsultationCardModel {
   const fields = record(raw);
   const items = record(fields.prescription).prescriptionItemList;
-  const prescription = (Array.isArray(items) ? items : []).map((item, at): PrescriptionLine => {
+  const lines = Array.isArray(items) ? items.filter((item) => record(item) === item) : [];
+  const prescription = lines.map((item, at): PrescriptionLine => {
     const line = record(item);
     const usage = text(line.usage);
     return {
@@ -51,6 +52,22 @@ export function consultationCardModel(raw: unknown, index: number): Consultation
     commentContent: text(fields.commentContentSnapshot),
     commentStar: typeof star === 'number' && Number.isFinite(star) ? star : null,
   };
+}
+
+/**
+ * The cards of the list's consultations, each consultation once: pages loaded while a new
+ * consultation arrives overlap, and the later copy of one already shown is left out.
+ */
+export function consultationCards(items: readonly unknown[]): ConsultationCardModel[] {
+  const seen = new Set<string>();
+  const cards: ConsultationCardModel[] = [];
+  items.forEach((item, index) => {
+    const card = consultationCardModel(item, index);
+    if (seen.has(card.key)) return;
+    seen.add(card.key);
+    cards.push(card);
+  });
+  return cards;
 }
 
 export const RATING_TITLE = '咨询评价';

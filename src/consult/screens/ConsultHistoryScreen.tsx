@@ -10,7 +10,7 @@ import { useAppEvent } from '#/core/screenHooks/useAppEvent';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { ListView, listItems } from '../../ui/ListView';
 import { ConsultationCard } from '../components/ConsultationCard';
-import { commentLightboxParams, consultationCardModel, type ConsultationCardModel } from '../model/consultationCard';
+import { commentLightboxParams, consultationCards, type ConsultationCardModel } from '../model/consultationCard';
 
 export const CONSULT_HISTORY_TITLE = '咨询记录';
 
@@ -19,7 +19,7 @@ export function ConsultHistoryScreen(_props: SceneProps) {
   const entry = useAppSelector(consultationListDescriptor.selectState);
   useErrorAlerts([entry.error]);
   useAppEvent(CommentStatusChangeEventName, () => dispatch(consultationListDescriptor.reload()));
-  const cards = listItems(entry).map(consultationCardModel);
+  const cards = consultationCards(listItems(entry));
   const rate = (card: ConsultationCardModel) => navigation.open('commentLightbox', commentLightboxParams(card));
   return (
     <View style={styles.screen}>
