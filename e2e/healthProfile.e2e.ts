@@ -2,8 +2,8 @@
 // kind, opening in the PDF or image viewer or handed to the browser.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER, sandbox } from './support/sandbox';
-import { APP_ORIGIN, button, enterSignedIn, exactText, expectScene } from './support/app';
+import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
+import { APP_ORIGIN, button, enterSignedIn, exactText, expectScene, signInWithPassword } from './support/app';
 
 async function openHealthProfile(page: Page) {
   await sandbox.latestRelease('2.8.0');
@@ -80,4 +80,25 @@ test('an empty attachment list says so; a bare "image/" type opens the image vie
   await button(page, '打不开的报告.pdf').click();
   await expectScene(page, 'pdfViewer');
   await expect(page.getByTestId('message-bar')).toBeVisible();
+});
+
+test('after a sign-out the next customer sees none of the documents filed for the last one', async ({ page }) => {
+  await openHealthProfile(page);
+  await button(page, '附件').click();
+  await expect(button(page, '年度体检报告.pdf')).toBeVisible();
+  await button(page, '返回').click();
+  await button(page, '返回').click();
+  await expectScene(page, 'me');
+  await button(page, '编辑个人信息').click();
+  await button(page, '退出登录').click();
+  await expectScene(page, 'me');
+  await button(page, '立即登录').click();
+  await signInWithPassword(page, OTHER_CUSTOMER.mobile, OTHER_CUSTOMER.password);
+  // the next customer's documents cannot be read just now
+  await sandbox.fault({ path: '/healthDocument/get', envelopeStatus: 1, readableMessage: '暂时无法读取' });
+  await button(page, '健康档案').click();
+  await button(page, '附件').click();
+  await expectScene(page, 'healthDocumentAttachment');
+  await expect(exactText(page, '没有数据')).toBeVisible();
+  await expect(page.getByText('年度体检报告.pdf')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
-import { APP_ORIGIN, button, enterSignedIn, exactText, expectScene, field } from './support/app';
+import { APP_ORIGIN, button, enterSignedIn, exactText, expectScene, field, signInWithPassword } from './support/app';
 import { historyRequests, openSection, restingPoints, tapPoint } from './support/healthChart';
 
 /** Opens the report at its address; `inFront` is the scene then in front (a lightbox may open over the report at once). */
@@ -123,4 +123,17 @@ test('failed calls show no message: the sections read "--", a failed history lea
   await button(page, '血压').click();
   await openSection(page, '血压');
   expect(await restingPoints(page)).toHaveLength(20);
+});
+
+test('a customer who signs in where another lost the session sees none of the other\'s values', async ({ page }) => {
+  await openReport(page, KNOWN_CUSTOMER);
+  await expect(exactText(page, '最新检测：128/82 mmHg')).toBeVisible();
+  await sandbox.fault({ path: '/unionReport/list', envelopeStatus: 501, readableMessage: '会话已失效', times: 1 });
+  await button(page, '血压').click();
+  await signInWithPassword(page, OTHER_CUSTOMER.mobile, OTHER_CUSTOMER.password);
+  // the ID-card station's customer is asked for the number over an empty report
+  await expect(exactText(page, '补充身份证号')).toBeVisible();
+  await expect(exactText(page, '最新检测：--/-- mmHg')).toBeAttached();
+  await expect(page.getByText('128/82', { exact: false })).toHaveCount(0);
+  await expect(page.getByTestId('report-chart')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 // The scene `consultHistoryList`: every consultation of the customer in the server's order, one
 // card each, reloaded when a rating changes.
 import { StyleSheet, View } from 'react-native';
+import { selectSignedInSince } from '../../account';
 import { consultationListDescriptor } from '../../api/healthCalls';
 import { CommentStatusChangeEventName } from '#/core/constants';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
@@ -19,7 +20,9 @@ export function ConsultHistoryScreen(_props: SceneProps) {
   const entry = useAppSelector(consultationListDescriptor.selectState);
   useErrorAlerts([entry.error]);
   useAppEvent(CommentStatusChangeEventName, () => dispatch(consultationListDescriptor.reload()));
-  const cards = consultationCards(listItems(entry));
+  // consultations received before the current customer signed in are another customer's
+  const own = entry.receivedTime >= useAppSelector(selectSignedInSince);
+  const cards = consultationCards(own ? listItems(entry) : []);
   const rate = (card: ConsultationCardModel) => navigation.open('commentLightbox', commentLightboxParams(card));
   return (
     <View style={styles.screen}>

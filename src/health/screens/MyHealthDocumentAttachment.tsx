@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
+import { selectSignedInSince } from '../../account';
 import { getHealthDocumentDescriptor } from '../../api/contentCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { navigation } from '#/core/navigation/facade';
@@ -18,9 +19,11 @@ const isRecord = (value: unknown): value is AttachmentRecord => !!value && typeo
 export function MyHealthDocumentAttachment() {
   const dispatch = useAppDispatch();
   const entry = useAppSelector(getHealthDocumentDescriptor.selectState);
+  // documents received before the current customer signed in are another customer's
+  const own = entry.receivedTime >= useAppSelector(selectSignedInSince);
   const list = useMemo(
-    () => ({ data: Array.isArray(entry.result) ? entry.result.filter(isRecord) : [], isReloading: entry.inProgress }),
-    [entry.result, entry.inProgress],
+    () => ({ data: own && Array.isArray(entry.result) ? entry.result.filter(isRecord) : [], isReloading: entry.inProgress }),
+    [own, entry.result, entry.inProgress],
   );
   return (
     <ListView<AttachmentRecord>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '#/app/testing/renderScreen';
+import { invalidateSession } from '#/request/actions';
 import { NewExaminationReport } from './NewExaminationReport';
 import { NoIDLightbox } from './NoIDLightbox';
 
@@ -54,6 +55,33 @@ test('accordion: one section open at a time; closing asks nothing; a kind opened
   expect(rings()).toBe(0);
   await act(async () => view.succeed('unionReport', [{ type: 'URIC_ACID', createdDate: '2020-01-01 08:00:00', data: { uricAcid: 300 } }], 3));
   expect(rings()).toBe(1);
+});
+
+test('another customer signed in on the device sees none of the last one\'s values or history', async () => {
+  const view = renderScreen(<NewExaminationReport />, signedIn({ personId: 'x' }));
+  const pressure = { bloodPressure: { data: { systolicPressure: 128, diastolicPressure: 82 } } };
+  await act(async () => view.succeed('bundle', pressure, 10, 'report'));
+  fireEvent.click(screen.getByRole('button', { name: '血压' }));
+  await act(async () => view.succeed('unionReport', [{ type: 'BLOOD_PRESSURE', createdDate: '2020-01-01 08:00:00', data: { systolicPressure: 128 } }], 11));
+  expect(screen.getByText('最新检测：128/82 mmHg')).toBeTruthy();
+
+  // the session ends under the report and someone else signs in
+  act(() => view.store.dispatch(invalidateSession()));
+  await act(async () => {
+    view.succeed('signIn', { id: 3 }, 20);
+    view.succeed('me', { id: 3, personId: 'y' }, 21);
+  });
+  expect(view.starts('bundle')).toHaveLength(2);
+  // the new customer's report fails: the sections read "--", not the last customer's values
+  await act(async () => view.fail('bundle', { status: 1 }, 'report'));
+  expect(screen.getByText('最新检测：--/-- mmHg')).toBeTruthy();
+  expect(screen.queryByTestId('report-chart')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: '血压' }));
+  const rings = () => (screen.getByTestId('report-chart').querySelector('path[id*="-rings-"]')?.getAttribute('d') ?? '').split('M').length - 1;
+  expect(rings()).toBe(0);
+
+  await act(async () => view.succeed('bundle', { bloodPressure: { data: { systolicPressure: 118, diastolicPressure: 76 } } }, 22, 'report'));
+  expect(screen.getByText('最新检测：118/76 mmHg')).toBeTruthy();
 });
 
 describe('ID-number lightbox', () => {

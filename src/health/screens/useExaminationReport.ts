@@ -1,7 +1,7 @@
 // Wiring of the report screen: the latest values, the accordion of sections, the history of the
 // open section, and the selected examination.
 import { useEffect, useRef, useState } from 'react';
-import { selectIsSignedIn, selectMe } from '../../account';
+import { selectIsSignedIn, selectMe, selectSignedInSince } from '../../account';
 import { reportBundleDescriptor, unionReportDescriptor } from '../../api/healthCalls';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import { navigation } from '#/core/navigation/facade';
@@ -12,12 +12,16 @@ import { needsPersonId } from '../model/personIdRule';
 export const REPORT_DETAIL_SCENE = 'reportDetailModal';
 export const NO_ID_SCENE = 'noIDLightbox';
 
+const NOTHING_YET: readonly unknown[] = Object.freeze([]);
+
 export function useExaminationReport() {
   const dispatch = useAppDispatch();
   const me = useAppSelector(selectMe);
   const signedIn = useAppSelector(selectIsSignedIn);
   const bundle = useAppSelector(reportBundleDescriptor.selectState);
   const history = useAppSelector(unionReportDescriptor.selectState);
+  // answers from before the current customer signed in are another customer's
+  const signedInSince = useAppSelector(selectSignedInSince);
   const [activeSection, setActiveSection] = useState<number | false>(false);
   const tracker = useRef<HistoryTracker>(initialTracker);
   const [, redraw] = useState(0);
@@ -39,6 +43,10 @@ export function useExaminationReport() {
       navigation.login();
       return;
     }
+    // signed in again, perhaps as another customer: the report starts closed
+    setActiveSection(false);
+    selected.current = undefined;
+    setTracker(closeSection(tracker.current));
     if (needsPersonId(meRef.current)) {
       navigation.open(NO_ID_SCENE, { onSuccess: () => dispatch(reportBundleDescriptor.requestStart()) });
     } else {
@@ -76,9 +84,9 @@ export function useExaminationReport() {
 
   return {
     loading: bundle.inProgress,
-    latest: bundle.result,
+    latest: bundle.receivedTime >= signedInSince ? bundle.result : null,
     activeSection,
-    history: shownHistory(tracker.current, history),
+    history: history.receivedTime >= signedInSince ? shownHistory(tracker.current, history) : NOTHING_YET,
     toggleSection,
     selectPoint,
   };
