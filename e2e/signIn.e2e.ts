@@ -1,7 +1,7 @@
 // The other ways in: a guest at a station, and a customer with a password.
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sessionFor } from './support/sandbox';
-import { ENTER_BUTTON, button, expectHomeWidgets, expectLoginScene, field, sendCaptcha, swipeThroughIntro } from './support/app';
+import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox, sessionFor } from './support/sandbox';
+import { ENTER_BUTTON, button, expectHomeWidgets, expectLoginScene, expectScene, field, sendCaptcha, swipeThroughIntro } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -41,6 +41,23 @@ test('a customer signs in with mobile number and password', async ({ page }) => 
   await expectHomeWidgets(page, bundle);
   // Alerts that follow the sign-in come and go; the home page stays.
   await expect(page.getByTestId('message-bar')).toHaveCount(0);
+  await expectHomeWidgets(page, bundle);
+});
+
+test('a sign-in answered after the customer opened the registration meanwhile still leaves the sign-in scenes', async ({ page }) => {
+  const bundle = await homeBundleFor(KNOWN_CUSTOMER);
+  await page.getByText('使用账号密码登录', { exact: true }).click();
+  await field(page, '手机号').fill(KNOWN_CUSTOMER.mobile);
+  await field(page, '密码').fill(KNOWN_CUSTOMER.password);
+  await sandbox.fault({ path: '/session/signIn', delayMs: 1500, times: 1 });
+  const answered = page.waitForResponse((response) => response.url().includes('/session/signIn'));
+  await button(page, '登录').click();
+  await page.getByText('注册账号', { exact: true }).click();
+  await expectScene(page, 'registerModal');
+  await answered;
+
+  await expectScene(page, 'home');
+  await expect(field(page, '手机号')).toBeHidden();
   await expectHomeWidgets(page, bundle);
 });
 

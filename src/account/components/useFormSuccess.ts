@@ -8,7 +8,7 @@ import { successExit, type FormScene } from '../model/formScenes';
 export function useFormSuccess(scene: FormScene, isFirstLaunch: boolean): () => void {
   const { ports, now } = useServices();
   return useCallback(() => {
-    const exit = successExit(scene, isFirstLaunch);
+    const exit = successExit(scene, isFirstLaunch, navigation.currentRoute()?.name);
     if (exit.recordFirstLaunch) void recordFirstLaunch(ports.storage, now());
     for (let step = 0; step < exit.pops; step += 1) navigation.pop();
   }, [scene, isFirstLaunch, ports.storage, now]);

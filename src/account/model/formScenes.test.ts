@@ -11,6 +11,19 @@ test.each([
   expect(successExit(scene, first)).toEqual(expected);
 });
 
+// A sign-in answered while a scene the sign-in opened is in front leaves that one too.
+test.each([
+  ['login', 'loginModal', 1],
+  ['login', 'registerModal', 2],
+  ['login', 'forgotPasswordModal', 2],
+  ['login', 'tryStationLightbox', 2],
+  ['login', 'home', 1],
+  ['register', 'registerModal', 2],
+  ['tryStation', 'tryStationLightbox', 2],
+] as const)('%s succeeding with %s in front pops %i', (scene, focused, pops) => {
+  expect(successExit(scene, true, focused).pops).toBe(pops);
+});
+
 test.each([
   ['13800000000', { sendButtonDisabled: false }, true],
   ['1380000000', { sendButtonDisabled: false }, false],

@@ -31,10 +31,18 @@ export const SUCCESS_EXITS: Record<FormScene, SuccessExit> = {
   tryStation: { pops: 2, recordsFirstLaunch: true },
 };
 
-/** How a form leaves after success; the first-launch key is stored only when opened for a first launch. */
-export function successExit(scene: FormScene, isFirstLaunch: boolean): { pops: number; recordFirstLaunch: boolean } {
+// Scenes the sign-in scene opens over itself. Its sign-in may be answered while one of them is in
+// front (the customer tapped "注册账号" meanwhile): that one goes too, not only the top scene.
+const OPENED_OVER_LOGIN = new Set(['registerModal', 'forgotPasswordModal', 'tryStationLightbox']);
+
+/**
+ * How a form leaves after success; the first-launch key is stored only when opened for a first
+ * launch. `focusedScene` is the scene in front when the answer comes.
+ */
+export function successExit(scene: FormScene, isFirstLaunch: boolean, focusedScene?: string): { pops: number; recordFirstLaunch: boolean } {
   const exit = SUCCESS_EXITS[scene];
-  return { pops: exit.pops, recordFirstLaunch: exit.recordsFirstLaunch && isFirstLaunch };
+  const above = scene === 'login' && focusedScene !== undefined && OPENED_OVER_LOGIN.has(focusedScene) ? 1 : 0;
+  return { pops: exit.pops + above, recordFirstLaunch: exit.recordsFirstLaunch && isFirstLaunch };
 }
 
 /** The scene parameter `isFirstLaunch`, false unless it is exactly true (app links carry texts). */

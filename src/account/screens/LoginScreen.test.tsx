@@ -4,7 +4,7 @@ import { renderScreen } from '#/app/testing/renderScreen';
 import { makeFakeServices } from '#/app/testing/makeFakeServices';
 import { LoginScreen } from './LoginScreen';
 
-const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn() }));
+const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), jump: vi.fn(), login: vi.fn(), replace: vi.fn(), refresh: vi.fn(), webView: vi.fn(), currentRoute: vi.fn() }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
 
 const NOW = 1_700_000_000_000;

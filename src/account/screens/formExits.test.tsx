@@ -7,7 +7,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { TryStationLightbox } from './TryStationLightbox';
 
-const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn() }));
+const navigation = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), currentRoute: vi.fn() }));
 vi.mock('#/core/navigation/facade', () => ({ navigation }));
 
 const NOW = 1_700_000_000_000;
