@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
-import { button, enterSignedIn, exactText, expectScene } from './support/app';
+import { button, enterSignedIn, exactText, expectLoginScene, expectScene } from './support/app';
 import { expectVisibleText, visibleText } from './support/commerce';
 import { installFakeCamera, showCode } from './support/fakeCamera';
 import { PAGE_SETTINGS } from './support/ports';
@@ -124,6 +124,17 @@ test.describe('the unlocking screen ends with one dialog and leaves on "OK"', ()
       await expectScene(page, 'home');
     });
   }
+});
+
+test('a session lost as the unlock is asked for: the sign-in opens, and the failure\'s "OK" leaves it open', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await stationControl.noUpdate();
+  await sandbox.fault({ path: '/stationRelax/begin', envelopeStatus: 501, readableMessage: '登录已失效' });
+  await page.goto('/relax');
+  await expectDialog(page, '开锁失败', '尝试开锁失败，请稍后再试');
+  await button(page, 'OK').click();
+  await expect(page.getByTestId('system-dialog')).toHaveCount(0);
+  await expectLoginScene(page);
 });
 
 test('a door that never opens times out once, and a late opening does not open the timer', async ({ page }) => {

@@ -68,6 +68,17 @@ describe('navigation facade', () => {
     expect(dispatched).toMatchObject([{ payload: { params: { a: 1 } } }]);
   });
 
+  test('pop of a named scene closes that scene wherever it is, and nothing once it has gone', () => {
+    const { facade, dispatched } = setup();
+    facade.pop();
+    facade.pop('home-key');
+    facade.pop('closed-scene-key');
+    expect(dispatched).toEqual([
+      { type: 'POP', payload: { count: 1 } },
+      { type: 'POP', payload: { count: 1 }, source: 'home-key', target: 'stack-nav' },
+    ]);
+  });
+
   test('webView with a link on the app-link host opens its scene instead', () => {
     const { facade, dispatched } = setup();
     facade.webView('https://links.larimo.test/trade-detail/5');

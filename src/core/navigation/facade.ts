@@ -43,7 +43,8 @@ export interface NavigationFacade {
   /** Opens the scene by key: a main-stack scene is pushed, a lightbox drawn over, `login` opens the sign-in stack. */
   open(key: string, params?: Params): boolean;
   push(key: string, params?: Params): boolean;
-  pop(): void;
+  /** Closes the scene in front, or the scene `routeKey` wherever it is (nothing once it has gone). */
+  pop(routeKey?: string): void;
   replace(key: string, params?: Params): boolean;
   /** Merges params into the scene (`routeKey`, else the one in focus now) once transitions end. */
   refresh(params: Params, routeKey?: string): void;
@@ -130,8 +131,13 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
     transitions,
     open: (key, params) => openScene(key, params, 'push'),
     push: (key, params) => openScene(key, params, 'push'),
-    pop() {
-      whenReady(() => navigator.dispatch(Actions.pop()));
+    pop(routeKey) {
+      whenReady(() => {
+        if (routeKey === undefined) return navigator.dispatch(Actions.pop());
+        // Aimed at the scene itself: one opened over it meanwhile (the sign-in) stays.
+        const target = navigatorOf(rootState(), routeKey);
+        if (target) navigator.dispatch({ ...Actions.pop(), source: routeKey, target });
+      });
     },
     replace(key, params) {
       const target = sceneByKey(key) ?? sceneByRouteName(key);

@@ -14,8 +14,8 @@ export const PROGRESS_COLOR = palette.brand;
 export const PROGRESS_TRACK_COLOR = 'rgba(255, 255, 255, 0.25)';
 
 /** The screen a scanned door code opens: asks the server to unlock and waits until the room is the customer's. */
-export function RelaxRoomUnlockingScreen(_props: SceneProps) {
-  const { state, backKept, errors } = useRelaxUnlocking();
+export function RelaxRoomUnlockingScreen({ route }: SceneProps) {
+  const { state, backKept, errors } = useRelaxUnlocking(route?.key);
   useErrorAlerts(errors);
   // While waiting for the door the back key is swallowed like every touch, and while a failure
   // dialog shows, its "OK" is the way out.

@@ -116,5 +116,6 @@ test('a back while a relax dialog is open neither asks again nor leaves the scre
   await act(async () => unlocking.succeed('getStationRelax', { relaxStatus: 'CLOSED' }));
   expect(handleBrowserBack(undefined)).toBe(true);
   unlocking.services.ports.dialog.press('OK');
-  expect(navigation.pop).toHaveBeenCalledTimes(1);
+  // the screen's own scene, not whatever is in front by then
+  expect(vi.mocked(navigation.pop).mock.calls).toEqual([['relax-1']]);
 });

@@ -33,7 +33,8 @@ function useNewError(error: unknown, onError: () => void) {
   });
 }
 
-export function useRelaxUnlocking() {
+/** `routeKey`: the screen's own scene, which a failure dialog's "OK" closes. */
+export function useRelaxUnlocking(routeKey?: string) {
   const dispatch = useAppDispatch();
   const { ports } = useServices();
   const signedIn = useAppSelector(selectIsSignedIn);
@@ -62,12 +63,13 @@ export function useRelaxUnlocking() {
         case 'showFailure': {
           const { title, message } = FailureTexts[command.failure];
           setFailureShown(true);
-          ports.dialog.alert(title, message, [{ text: 'OK', onPress: () => navigation.pop() }]);
+          // The screen itself goes, not what came up over it meanwhile (the sign-in of a lost session).
+          ports.dialog.alert(title, message, [{ text: 'OK', onPress: () => navigation.pop(routeKey) }]);
           break;
         }
       }
     },
-    [dispatch, ports.dialog],
+    [dispatch, ports.dialog, routeKey],
   );
 
   const send = useCallback(
