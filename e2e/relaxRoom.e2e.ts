@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
-import { button, enterSignedIn, exactText, expectLoginScene, expectScene } from './support/app';
+import { button, dismissUpdateOffer, enterSignedIn, exactText, expectLoginScene, expectScene } from './support/app';
 import { expectVisibleText, visibleText } from './support/commerce';
 import { installFakeCamera, showCode } from './support/fakeCamera';
 import { PAGE_SETTINGS } from './support/ports';
@@ -85,6 +85,25 @@ test('exit and pay from the timer leads to the unpaid orders; cancel stays', asy
   await page.getByTestId('back-button').filter({ visible: true }).click();
   await button(page, '退出并支付').click();
   await expectScene(page, 'orderList');
+});
+
+test('opened by the door\'s link at a launch that offers an update: the offer stays until dismissed, and the timer takes the unlocking screen\'s place', async ({ page }) => {
+  await stationControl.set(STATION, { unlockDelayMs: 1000 });
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await page.goto('/relax');
+  await expect(exactText(page, '检测到新版本')).toBeVisible();
+  // the door opens behind the offer
+  await expect(exactText(page, '您已使用服务')).toBeAttached();
+  await expect(exactText(page, '检测到新版本')).toBeVisible();
+  await dismissUpdateOffer(page);
+  await expectScene(page, 'relaxRoom');
+
+  await page.getByTestId('back-button').filter({ visible: true }).click();
+  await button(page, '退出并支付').click();
+  await expectScene(page, 'orderList');
+  // no unlocking screen left behind the order list
+  await page.getByTestId('back-button').filter({ visible: true }).click();
+  await expectScene(page, 'home');
 });
 
 test('a customer with an unpaid relax trade is led to it', async ({ page }) => {

@@ -68,14 +68,17 @@ describe('navigation facade', () => {
     expect(dispatched).toMatchObject([{ payload: { params: { a: 1 } } }]);
   });
 
-  test('pop of a named scene closes that scene wherever it is, and nothing once it has gone', () => {
+  test('pop and replace of a named scene act on that scene wherever it is, and on nothing once it has gone', () => {
     const { facade, dispatched } = setup();
     facade.pop();
     facade.pop('home-key');
     facade.pop('closed-scene-key');
+    expect(facade.replace('tradeDetail', { tradeId: 3 }, 'home-key')).toBe(true);
+    expect(facade.replace('tradeDetail', { tradeId: 4 }, 'closed-scene-key')).toBe(false);
     expect(dispatched).toEqual([
       { type: 'POP', payload: { count: 1 } },
       { type: 'POP', payload: { count: 1 }, source: 'home-key', target: 'stack-nav' },
+      { type: 'REPLACE', payload: { name: 'tradeDetail', params: { tradeId: 3 } }, source: 'home-key', target: 'stack-nav' },
     ]);
   });
 

@@ -45,7 +45,8 @@ export interface NavigationFacade {
   push(key: string, params?: Params): boolean;
   /** Closes the scene in front, or the scene `routeKey` wherever it is (nothing once it has gone). */
   pop(routeKey?: string): void;
-  replace(key: string, params?: Params): boolean;
+  /** Puts the scene in place of the one in front, or of the scene `routeKey` wherever it is (false once it has gone). */
+  replace(key: string, params?: Params, routeKey?: string): boolean;
   /** Merges params into the scene (`routeKey`, else the one in focus now) once transitions end. */
   refresh(params: Params, routeKey?: string): void;
   jump(key: string, params?: Params): boolean;
@@ -139,8 +140,15 @@ export function createNavigationFacade(deps: NavigationFacadeDeps): NavigationFa
         if (target) navigator.dispatch({ ...Actions.pop(), source: routeKey, target });
       });
     },
-    replace(key, params) {
+    replace(key, params, routeKey) {
       const target = sceneByKey(key) ?? sceneByRouteName(key);
+      if (routeKey !== undefined) {
+        // In place of the scene itself: what came up over it meanwhile (an update offer) stays in front.
+        const holder = navigator.isReady() ? navigatorOf(rootState(), routeKey) : undefined;
+        if (!target || !holder) return false;
+        navigator.dispatch({ ...Actions.replace(routeNameOf(target), params), source: routeKey, target: holder });
+        return true;
+      }
       const current = currentRoute();
       const currentRow = current && sceneByRouteName(current.name);
       if (target && currentRow && key !== LOGIN_STACK_KEY && target.container === currentRow.container) {

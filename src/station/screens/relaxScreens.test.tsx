@@ -32,7 +32,8 @@ test('the unlocking screen: one unlock, polling until the room is the customer\'
   await act(async () => view.succeed('getStationRelax', { relaxStatus: 'IDLE', myselfOccupied: false }));
   expect(view.starts('beginStationRelax')).toHaveLength(1);
   await act(async () => view.succeed('getStationRelax', { relaxStatus: 'BUSY', myselfOccupied: true, relaxCurrentBeginTime: '2026-05-01 10:00:00', description: 'd' }));
-  expect(navigation.replace).toHaveBeenCalledWith('relaxRoom', { startTime: new Date(2026, 4, 1, 10).getTime(), description: 'd' });
+  // in place of this screen itself, whatever may have come up over it
+  expect(navigation.replace).toHaveBeenCalledWith('relaxRoom', { startTime: new Date(2026, 4, 1, 10).getTime(), description: 'd' }, 'relax-1');
   // an end stops progress, polling and the time-out at once
   expect(vi.getTimerCount()).toBe(0);
   view.unmount();

@@ -33,7 +33,7 @@ function useNewError(error: unknown, onError: () => void) {
   });
 }
 
-/** `routeKey`: the screen's own scene, which a failure dialog's "OK" closes. */
+/** `routeKey`: the screen's own scene, which its ends close or replace. */
 export function useRelaxUnlocking(routeKey?: string) {
   const dispatch = useAppDispatch();
   const { ports } = useServices();
@@ -52,12 +52,13 @@ export function useRelaxUnlocking(routeKey?: string) {
         case 'beginUnlock':
           dispatch(beginStationRelaxDescriptor.requestStart());
           break;
+        // In place of this screen, whatever came up over it meanwhile (an update offer at launch).
         case 'openTimer':
-          navigation.replace('relaxRoom', { startTime: command.startTime, description: command.description });
+          navigation.replace('relaxRoom', { startTime: command.startTime, description: command.description }, routeKey);
           break;
         case 'openLastUnpaid': {
           const { tradeId } = command;
-          navigation.open('lastNotPaidLightbox', { onPress: () => navigation.replace('tradeDetail', { tradeId }) });
+          navigation.open('lastNotPaidLightbox', { onPress: () => navigation.replace('tradeDetail', { tradeId }, routeKey) });
           break;
         }
         case 'showFailure': {
