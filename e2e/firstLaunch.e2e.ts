@@ -1,7 +1,18 @@
 // The first launch of the app on a phone, and the launch after it.
 import { test, expect } from './support/test';
-import { KNOWN_CUSTOMER, homeBundleFor, newMobile } from './support/sandbox';
-import { ENTER_BUTTON, button, exactText, expectHomeWidgets, expectLoginScene, field, sendCaptcha, swipeThroughIntro } from './support/app';
+import { KNOWN_CUSTOMER, homeBundleFor, newMobile, sandbox } from './support/sandbox';
+import {
+  ENTER_BUTTON,
+  button,
+  enterAsGuest,
+  exactText,
+  expectHomeWidgets,
+  expectLoginScene,
+  expectScene,
+  field,
+  sendCaptcha,
+  swipeThroughIntro,
+} from './support/app';
 
 test('first launch: introduction, captcha sign-up with a station number, home widgets; the next launch offers the update', async ({ page }) => {
   const mobile = newMobile();
@@ -42,4 +53,42 @@ test('first launch: introduction, captcha sign-up with a station number, home wi
   await expect(exactText(page, '检测到新版本')).toBeHidden();
   await expect(field(page, '手机号')).toBeHidden();
   await expectHomeWidgets(page, bundle);
+});
+
+const VERSION_PATH = 'app.net.tovane.larimo.version';
+const release = (version: string, children: unknown[]) => ({ name: version, children });
+
+test('a later launch offers nothing when the version record is odd or cannot be read, and a bare release without its notes box', async ({ page }) => {
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  const relaunch = async () => {
+    const answered = page.waitForResponse((response) => response.url().includes('/global-api/constant/get'));
+    await page.goto('/');
+    await answered;
+  };
+  const noOffer = [
+    { httpStatus: 500 },
+    { record: null },
+    // a newer release, but no node for this build
+    { record: { name: VERSION_PATH, children: [release('2.9.0', [])] } },
+  ];
+  for (const answer of noOffer) {
+    await sandbox.versionAnswer(answer);
+    await relaunch();
+    // a tap through to another scene: an offer would have come by then
+    await button(page, '我的').click();
+    await expectScene(page, 'me');
+    await expect(page.getByText('检测到新版本')).toHaveCount(0);
+  }
+
+  // 2.8.0 → 2.9.0, whose notes and package are missing: the offer has no notes box, and updating does nothing
+  await sandbox.versionAnswer({ record: { name: VERSION_PATH, children: [release('2.8.0', [{ name: 'next_release', children: [{ name: '2.9.0' }] }]), release('2.9.0', [])] } });
+  await relaunch();
+  await expect(exactText(page, '最新版本：2.9.0')).toBeVisible();
+  await expect(exactText(page, '更新日志')).toHaveCount(0);
+  const opened: string[] = [];
+  page.on('popup', (popup) => opened.push(popup.url()));
+  await button(page, '立即升级').click();
+  await expect(exactText(page, '检测到新版本')).toBeHidden();
+  await expectScene(page, 'home');
+  expect(opened).toEqual([]);
 });

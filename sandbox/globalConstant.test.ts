@@ -52,4 +52,21 @@ describe('global-constant service', () => {
     expect(other).toMatchObject({ status: 404 });
     expect((await (await fetch(`${base}/global-api/constant/get`)).json()).status).not.toBe(0);
   });
+
+  it('answers an odd record or a failure when asked, until reset', async () => {
+    const control = (body: unknown) => fetch(`${base}/__sandbox/version`, { method: 'POST', body: JSON.stringify(body) });
+    const odd = { name: 'app.net.tovane.larimo.version', children: [{ name: '2.9.0', children: [] }] };
+    expect((await control({ record: odd })).status).toBe(200);
+    expect(await getVersionRecord()).toEqual({ status: 0, data: odd });
+    expect((await control({ record: null })).status).toBe(200);
+    expect((await getVersionRecord()).data).toBeNull();
+
+    expect((await control({ httpStatus: 500 })).status).toBe(200);
+    const failed = await fetch(`${base}/global-api/constant/get?path=app.net.tovane.larimo.version`);
+    expect(failed.status).toBe(500);
+    expect((await control({ httpStatus: 200 })).status).toBe(400);
+
+    await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+    expect(latestVersionString((await getVersionRecord()).data, '2.8.0')).toBe('3.0.0');
+  });
 });

@@ -4,6 +4,8 @@
 //
 // Control routes (tests and demos):
 //   POST /__sandbox/version {"latest": "2.8.0" | "2.9.0" | "3.0.0"}  the newest release the record shows
+//   POST /__sandbox/version {"record": {...} | null}                 answers that record as it is (odd trees, none)
+//   POST /__sandbox/version {"httpStatus": 500}                      the version request fails with that status
 //   POST /__sandbox/reset                                           back to the full chain
 //   GET  /__sandbox/health
 import { readJson, sendJson, startCorsHttpServer, type CorsServerOptions } from './cors';
@@ -74,6 +76,9 @@ export function originOf(req: IncomingMessage, fallback: string): string {
 
 export async function startGlobalConstantServer(options: CorsServerOptions) {
   let latest: LatestVersion = DEFAULT_LATEST;
+  // An odd answer a test asked for, in place of the chain up to `latest`.
+  let oddRecord: { record: unknown } | undefined;
+  let failStatus: number | undefined;
   let baseUrl = '';
   const apkByPath = new Map(RELEASES.map((release) => [apkPath(release.version), release.version]));
 
@@ -90,7 +95,8 @@ export async function startGlobalConstantServer(options: CorsServerOptions) {
       if (!path) {
         sendJson(res, 200, { status: 400, readableMessage: '缺少参数：path' });
       } else if (path === VERSION_CONSTANT_PATH) {
-        sendJson(res, 200, { status: 0, data: versionRecord(originOf(req, baseUrl), latest) });
+        if (failStatus !== undefined) sendJson(res, failStatus, { status: failStatus, readableMessage: '服务暂时不可用，请稍后再试' });
+        else sendJson(res, 200, { status: 0, data: oddRecord ? oddRecord.record : versionRecord(originOf(req, baseUrl), latest) });
       } else {
         sendJson(res, 200, { status: 404, readableMessage: `未找到全局常量：${path}` });
       }
@@ -114,17 +120,37 @@ export async function startGlobalConstantServer(options: CorsServerOptions) {
     }
     if (url.pathname === '/__sandbox/reset' && method === 'POST') {
       latest = DEFAULT_LATEST;
+      oddRecord = undefined;
+      failStatus = undefined;
       sendJson(res, 200, { status: 0, data: { latest } });
       return;
     }
     if (url.pathname === '/__sandbox/version' && method === 'POST') {
-      const body = (await readJson(req)) as { latest?: unknown } | undefined;
+      const body = (await readJson(req)) as { latest?: unknown; record?: unknown; httpStatus?: unknown } | undefined;
+      if (body && 'httpStatus' in body) {
+        const status = body.httpStatus;
+        if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+          sendJson(res, 400, { status: 400, readableMessage: 'httpStatus 须为 400 到 599 之间的整数' });
+          return;
+        }
+        failStatus = status;
+        sendJson(res, 200, { status: 0, data: { httpStatus: status } });
+        return;
+      }
+      if (body && 'record' in body) {
+        oddRecord = { record: body.record };
+        failStatus = undefined;
+        sendJson(res, 200, { status: 0, data: { record: true } });
+        return;
+      }
       const wanted = body?.latest;
       if (typeof wanted !== 'string' || !(SELECTABLE_LATEST as readonly string[]).includes(wanted)) {
         sendJson(res, 400, { status: 400, readableMessage: `latest 须为 ${SELECTABLE_LATEST.join('、')} 之一` });
         return;
       }
       latest = wanted as LatestVersion;
+      oddRecord = undefined;
+      failStatus = undefined;
       sendJson(res, 200, { status: 0, data: { latest } });
       return;
     }
@@ -137,6 +163,8 @@ export async function startGlobalConstantServer(options: CorsServerOptions) {
     /** Back to the full chain. */
     reset() {
       latest = DEFAULT_LATEST;
+      oddRecord = undefined;
+      failStatus = undefined;
     },
     close: running.close,
   };

@@ -63,6 +63,15 @@ export const sandbox = {
     });
     if (!response.ok) throw new Error(`global-constant control answered HTTP ${response.status}`);
   },
+  /** The version request answers this record as it is (null: no record), or fails with an HTTP status. */
+  async versionAnswer(answer: { record: unknown } | { httpStatus: number }): Promise<void> {
+    const response = await fetch(`${GLOBAL_CONSTANT_ORIGIN}/__sandbox/version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(answer),
+    });
+    if (!response.ok) throw new Error(`global-constant control answered HTTP ${response.status}`);
+  },
   /** Replaces the customer's measurements of one kind. */
   async measurements(mobile: string, kind: string, records: Record<string, unknown>[]): Promise<void> {
     await control('POST', '/measurements', { mobile, replace: kind, records });
