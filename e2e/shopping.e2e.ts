@@ -171,3 +171,19 @@ test('quick taps on "下单" and on "提交订单" do nothing on the screen that
   expect(calls.filter((url) => url.includes('/submit'))).toHaveLength(1);
   expect(calls.filter((url) => !url.includes('/submit'))).toEqual([]);
 });
+
+test('a double tap on the preview\'s coupon row opens the coupons and leaves the coupon chosen as it was', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await openLink(page, 'item-detail/product/11/111', 'productItemDetail');
+  await button(page, '购买').click();
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, '已选择5元券');
+  // the second tap comes where a card of the coupon list is drawn
+  await tapRepeatedly(page, '优惠券', 2, 60);
+  await expectScene(page, 'couponList');
+  await expect(button(page, '5 元优惠券')).toBeEnabled();
+  await expect(button(page, '5 元优惠券')).toHaveAttribute('aria-selected', 'true');
+  await button(page, '返回').click();
+  await expectScene(page, 'submitTrade');
+  await expectVisibleText(page, '已选择5元券');
+});

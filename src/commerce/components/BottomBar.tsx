@@ -1,30 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { amountBarTexts } from '../model/amounts';
 import { BRAND_GREEN, DISABLED_GREY, PRICE_RED, TEXT_DARK } from './commerceColors';
+import { useJustPressable } from './useJustPressable';
 
 export const BOTTOM_BAR_HEIGHT = 50;
-/** How long a button that has just become pressable takes no press. */
-export const BUTTON_SETTLE_MS = 500;
-
-/**
- * True for a short while after `pressable` turns true. The bars of the product page, the cart, the
- * order preview and the trade detail put their buttons at the same place, so without it the
- * further taps of a quick double or triple tap land on the next screen's button: "购买" would
- * submit the order, "提交订单" would start its payment.
- */
-function useJustPressable(pressable: boolean): boolean {
-  const [settling, setSettling] = useState(true);
-  useEffect(() => {
-    if (!pressable) {
-      setSettling(true);
-      return undefined;
-    }
-    const timer = setTimeout(() => setSettling(false), BUTTON_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [pressable]);
-  return pressable && settling;
-}
 
 export interface BottomBarProps {
   buttonTitle?: string;

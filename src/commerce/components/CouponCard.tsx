@@ -11,9 +11,11 @@ export interface CouponCardProps {
   /** Selection mode: the card is tappable and shows a check mark. */
   onPress?: (coupon: Coupon) => void;
   selected?: boolean;
+  /** The card takes no press for now (it looks the same). */
+  disabled?: boolean;
 }
 
-export function CouponCard({ coupon, onPress, selected = false }: CouponCardProps) {
+export function CouponCard({ coupon, onPress, selected = false, disabled = false }: CouponCardProps) {
   const model = couponCardModel(coupon);
   const card = (
     <View style={[styles.card, { backgroundColor: model.available ? COUPON_AVAILABLE_COLOR : COUPON_GREY_COLOR }]} testID="coupon-card">
@@ -38,7 +40,8 @@ export function CouponCard({ coupon, onPress, selected = false }: CouponCardProp
       style={[styles.wrap, styles.selectable]}
       accessibilityRole="button"
       accessibilityLabel={`${model.amount}优惠券`}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
       onPress={() => onPress(coupon)}
     >
       <CheckMark checked={selected} />

@@ -7,6 +7,7 @@ import { couponListDescriptor } from '../../api/commerceCalls';
 import { ListEmptyView, ListView } from '../../ui/ListView';
 import { PAGE_GREY } from '../components/commerceColors';
 import { CouponCard } from '../components/CouponCard';
+import { useJustPressable } from '../components/useJustPressable';
 import { nextCouponSelection } from '../model/couponCard';
 import { isRecord, recordRows, type Coupon } from '../model/tradeRecords';
 
@@ -50,6 +51,8 @@ function CouponBrowser() {
 function CouponSelection({ params, onSelected }: { params: CouponListParams; onSelected: (coupon: Coupon | null) => void }) {
   const coupons = Array.isArray(params.coupons) ? params.coupons.filter((c): c is Coupon => isRecord(c) && typeof c.id === 'number') : [];
   const [selected, setSelected] = useState<Coupon | null>(params.selectedCoupon ?? null);
+  // the second tap of a double tap on the preview's coupon row would otherwise choose a coupon
+  const settling = useJustPressable(true);
   const tap = (coupon: Coupon) => {
     const next = nextCouponSelection(selected, coupon);
     setSelected(next);
@@ -60,7 +63,8 @@ function CouponSelection({ params, onSelected }: { params: CouponListParams; onS
       <FlatList
         data={coupons}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <CouponCard coupon={item} onPress={tap} selected={selected?.id === item.id} />}
+        renderItem={({ item }) => <CouponCard coupon={item} onPress={tap} selected={selected?.id === item.id} disabled={settling} />}
+        extraData={settling}
         ListEmptyComponent={<ListEmptyView />}
       />
     </View>
