@@ -147,6 +147,18 @@ test('a dropped chat connection is announced and comes back with what arrived me
   expect((await chatService.messages()).filter((m) => m.text === '135/85')).toHaveLength(1);
 });
 
+test('a chat whose token is refused after a drop logs in again with a fresh one and catches up', async ({ page }) => {
+  await openChat(page);
+  await chatService.fault('login', '令牌已过期', 1);
+  await chatService.drop(CUSTOMER_ACCID);
+  await expect(messageBar(page, '聊天登录失败，具体原因：令牌已过期，请稍后重试')).toBeVisible({ timeout: 15_000 });
+  await chatService.deliver(DOCTOR.accid, CUSTOMER_ACCID, '重新连接后请回复');
+  await expect(bubble(page, '重新连接后请回复')).toBeVisible({ timeout: 15_000 });
+  await sendChatText(page, '收到');
+  await expect(bubble(page, '收到')).toBeVisible();
+  expect((await chatService.messages()).filter((m) => m.text === '收到')).toHaveLength(1);
+});
+
 test('a text sent while the network is away is sent once, however often it is sent again', async ({ page, context }) => {
   await enterSignedIn(page, KNOWN_CUSTOMER);
   // the message bar is fetched a moment after a launch; a page that has it can say what failed offline

@@ -25,8 +25,12 @@ export interface ImKit {
   deleteMessage(messageId: string): Promise<unknown>;
   revokeMessage(messageId: string): Promise<unknown>;
   addListener(event: ImEventName, handler: (messages: ImMessage[]) => void): Unsubscribe;
-  /** Reports the loss of the logged-in connection (false) and its return after the kit logged in again (true). */
-  addConnectionListener(handler: (online: boolean) => void): Unsubscribe;
+  /**
+   * Reports the loss of the logged-in connection (false) and its return after the kit logged in
+   * again (true). When the service refuses to log in again, the kit gives up and reports false
+   * once more with the refusal's text: only a login with new credentials brings it back.
+   */
+  addConnectionListener(handler: (online: boolean, refusal?: string) => void): Unsubscribe;
 }
 
 export interface AvChat {

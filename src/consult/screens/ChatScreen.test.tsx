@@ -104,3 +104,16 @@ test('signed out while the chat shows, it closes the conversation and opens it a
   expect(view.services.ports.avChat.callsTo('setAccount').at(-1)).toEqual(['customer-2']);
   expect(screen.queryByText('一号顾客的问题')).toBeNull();
 });
+
+test('a chat service that refuses to log in again after a drop says why and asks for a fresh token', async () => {
+  const view = renderScreen(<ChatScreen route={route} />, { preloadedState: { me: { id: 1, accid: 'customer-1', token: 't-1' } } });
+  const { im, alerts } = view.services.ports;
+  await settle();
+  act(() => im.setOnline(false));
+  expect(view.starts('refreshToken')).toEqual([]);
+  act(() => im.setOnline(false, '认证失败，账号或令牌错误'));
+  expect(alerts.callsTo('alert').at(-1)).toEqual(['聊天登录失败，具体原因：认证失败，账号或令牌错误，请稍后重试', 'error']);
+  expect(view.starts('refreshToken')).toHaveLength(1);
+  // the conversation stays, to catch up once the fresh token has logged in again
+  expect(screen.getByLabelText('请输入消息')).toBeTruthy();
+});

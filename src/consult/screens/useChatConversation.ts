@@ -1,7 +1,10 @@
 // The chat screen's wiring: the IM session and its events, the pages of the conversation, sending,
 // the message menu and the action panel.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { refreshTokenDescriptor } from '../../api/sessionCalls';
+import { useAppDispatch } from '#/core/hooks';
 import { useServices } from '#/core/ServicesContext';
+import { chatLoginFailureText } from '../chatBridge';
 import { navigation } from '#/core/navigation/facade';
 import type { ImMessage } from '../../platform/im';
 import type { SoundHandle } from '../../platform/sound';
@@ -43,6 +46,7 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
   const { ports, now } = useServices();
   const { im, avChat, alerts } = ports;
   const [list, dispatch] = useReducer(chatListReducer(account), emptyChatList);
+  const appDispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   /** A page came back shorter than asked: nothing older is left to offer. */
@@ -145,7 +149,13 @@ export function useChatConversation({ session, account, doctorName = '' }: { ses
       im.addListener('observeDeleteMessage', (messages: ImMessage[]) => {
         dispatch({ type: 'deleted', ids: messages.map((message) => String(message.msgId)) });
       }),
-      im.addConnectionListener((online) => {
+      im.addConnectionListener((online, refusal) => {
+        if (!online && refusal !== undefined) {
+          // the service no longer takes the token: a fresh one logs in again (the chat bridge's)
+          alerts.alert(chatLoginFailureText(refusal), 'error');
+          appDispatch(refreshTokenDescriptor.requestStart());
+          return;
+        }
         if (!online) {
           alerts.alert(CONNECTION_LOST_TEXT, 'error');
           return;

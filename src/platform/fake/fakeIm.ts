@@ -7,12 +7,12 @@ export type FakeIm = ImKit &
   FakeControls & {
     messages: ImMessage[];
     emit(event: ImEventName, messages: ImMessage[]): void;
-    setOnline(online: boolean): void;
+    setOnline(online: boolean, refusal?: string): void;
   };
 
 export function fakeIm(): FakeIm {
   const handlers = new Map<ImEventName, Set<(messages: ImMessage[]) => void>>();
-  const connectionHandlers = new Set<(online: boolean) => void>();
+  const connectionHandlers = new Set<(online: boolean, refusal?: string) => void>();
   const messages: ImMessage[] = [];
   let nextId = 1;
   const send = (fields: Record<string, unknown>) => {
@@ -47,11 +47,11 @@ export function fakeIm(): FakeIm {
       return () => void set.delete(handler);
     },
     emit: (event: ImEventName, reported: ImMessage[]) => handlers.get(event)?.forEach((handler) => handler(reported)),
-    addConnectionListener: (handler: (online: boolean) => void) => {
+    addConnectionListener: (handler: (online: boolean, refusal?: string) => void) => {
       connectionHandlers.add(handler);
       return () => void connectionHandlers.delete(handler);
     },
-    setOnline: (online: boolean) => connectionHandlers.forEach((handler) => handler(online)),
+    setOnline: (online: boolean, refusal?: string) => connectionHandlers.forEach((handler) => handler(online, refusal)),
   };
   return recorded(impl, ['addListener', 'emit', 'addConnectionListener', 'setOnline']);
 }

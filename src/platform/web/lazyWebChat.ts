@@ -38,7 +38,7 @@ function lazyIm(kit: LazyPart<WebChatKit>): WebIm {
     sendSignal: call('sendSignal'),
     addListener: (event: ImEventName, handler: (messages: ImMessage[]) => void): Unsubscribe =>
       part.whenLoaded((im) => im.addListener(event, handler)),
-    addConnectionListener: (handler: (online: boolean) => void) => part.whenLoaded((im) => im.addConnectionListener(handler)),
+    addConnectionListener: (handler: (online: boolean, refusal?: string) => void) => part.whenLoaded((im) => im.addConnectionListener(handler)),
     addSignalListener: (handler: SignalHandler) => part.whenLoaded((im) => im.addSignalListener(handler)),
   };
 }

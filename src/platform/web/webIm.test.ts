@@ -18,6 +18,7 @@ async function startService() {
   let connections = 0;
   let closes = 0;
   let respond: Responder = () => ({ value: null });
+  let refuseLogins = false;
   server.on('connection', (socket) => {
     connections += 1;
     socket.on('close', () => (closes += 1));
@@ -26,7 +27,7 @@ async function startService() {
       frames.push(frame);
       const answer =
         frame.op === 'login'
-          ? frame.accid === 'c1' && frame.token === 'good'
+          ? frame.accid === 'c1' && frame.token === 'good' && !refuseLogins
             ? { value: { accid: 'c1', name: '顾客' } }
             : { error: AUTH_FAILED }
           : respond(frame, socket);
@@ -40,6 +41,7 @@ async function startService() {
     ops: () => frames.map((frame) => frame.op),
     stats: () => ({ connections, closes }),
     respondWith: (next: Responder) => (respond = next),
+    refuseLogins: (refuse: boolean) => (refuseLogins = refuse),
     push: (event: string, messages: unknown[]) => server.clients.forEach((client) => client.send(JSON.stringify({ event, messages }))),
     dropAll: () => server.clients.forEach((client) => client.terminate()),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
@@ -263,6 +265,24 @@ describe('web IM kit over the chat service', () => {
     await kit.logout();
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(service.frames.filter((frame) => frame.op === 'login')).toHaveLength(2);
+  });
+
+  test('a login refused after a drop is reported with its reason, and only new credentials bring the kit back', async () => {
+    const kit = createWebIm(service.url, { WebSocketImpl: WebSocket as unknown as typeof globalThis.WebSocket, requestTimeoutMs: 300, reconnectDelayMs: 20 });
+    const states: [boolean, string | undefined][] = [];
+    kit.addConnectionListener((online, refusal) => states.push([online, refusal]));
+    await kit.login('c1', 'good');
+    service.refuseLogins(true);
+    service.dropAll();
+    await waitFor(() => states.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(states).toEqual([[false, undefined], [false, AUTH_FAILED]]);
+    expect(service.frames.filter((frame) => frame.op === 'login')).toHaveLength(2);
+
+    service.refuseLogins(false);
+    await kit.login('c1', 'good');
+    expect(states.at(-1)).toEqual([true, undefined]);
+    await kit.logout();
   });
 
   test('pictures and recordings of the page are uploaded first and sent by their served address', async () => {

@@ -79,7 +79,7 @@ export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
   const timeoutMs = options.requestTimeoutMs ?? IM_REQUEST_TIMEOUT_MS;
   const reconnectDelayMs = options.reconnectDelayMs ?? IM_RECONNECT_DELAY_MS;
   const handlers = new Map<ImEventName, Set<(messages: ImMessage[]) => void>>(EVENTS.map((event) => [event, new Set()]));
-  const connectionHandlers = new Set<(online: boolean) => void>();
+  const connectionHandlers = new Set<(online: boolean, refusal?: string) => void>();
   const signalHandlers = new Set<SignalHandler>();
   /** Set by a successful login, cleared by logout: whom to log in again after a drop. */
   let credentials: { accid: string; token: string } | null = null;
@@ -87,12 +87,12 @@ export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
   let reconnectDelay = reconnectDelayMs;
   let offline = false;
 
-  const notifyConnection = (online: boolean) => {
-    if (offline === !online) return;
+  const notifyConnection = (online: boolean, refusal?: string) => {
+    if (offline === !online && refusal === undefined) return;
     offline = !online;
     for (const handler of [...connectionHandlers]) {
       try {
-        handler(online);
+        handler(online, refusal);
       } catch (error) {
         console.error('IM connection handler failed', error);
       }
@@ -310,6 +310,7 @@ export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
           // refused credentials will not get better by trying again
           if (error instanceof Error && error.message !== IM_UNREACHABLE_TEXT && error.message !== IM_TIMEOUT_TEXT && error.message !== IM_DISCONNECTED_TEXT) {
             credentials = null;
+            notifyConnection(false, error.message);
             return;
           }
           reconnectDelay = Math.min(reconnectDelay * 2, IM_RECONNECT_MAX_DELAY_MS);
@@ -389,7 +390,7 @@ export function createWebIm(url: string, options: WebImOptions = {}): WebIm {
       return () => void signalHandlers.delete(entry);
     },
     addConnectionListener(handler) {
-      const entry = (online: boolean) => handler(online);
+      const entry = (online: boolean, refusal?: string) => handler(online, refusal);
       connectionHandlers.add(entry);
       return () => void connectionHandlers.delete(entry);
     },
