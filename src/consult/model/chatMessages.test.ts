@@ -105,6 +105,19 @@ describe('the conversation list', () => {
     expect(ids(state)).toEqual(['6', '7', '8']);
   });
 
+  test('what came while the connection was away goes before a message that arrived live meanwhile', () => {
+    const at = (msgId: string, time: number) => text(msgId, { from: 'd1', time });
+    const state = run([
+      { type: 'initial', records: [at('1', 1000)] },
+      { type: 'received', records: [at('9', 9000)] },
+      { type: 'caughtUp', records: [at('1', 1000), at('5', 5000), at('6', 6000), at('9', 9000)] },
+    ]);
+    expect(ids(state)).toEqual(['1', '5', '6', '9']);
+    // without times, what is missing follows what the list holds, in the page's order
+    const untimed = run([{ type: 'initial', records: [text('2')] }, { type: 'caughtUp', records: [text('2'), text('3'), text('4')] }]);
+    expect(ids(untimed)).toEqual(['2', '3', '4']);
+  });
+
   test('an empty first page leaves no oldest message to pull from', () => {
     expect(run([{ type: 'initial', records: [] }])).toMatchObject({ loaded: true, oldestId: undefined, messages: [] });
   });

@@ -120,6 +120,33 @@ function upsert(list: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
   return next;
 }
 
+/**
+ * The newest page again over `list`: a known id is replaced in place; a missing one goes where its
+ * time puts it, after what the page had before it, so a message that came live while the page was
+ * on its way stays after the ones it answers.
+ */
+function caughtUp(list: ChatMessage[], incoming: ChatMessage[]): ChatMessage[] {
+  if (incoming.length === 0) return list;
+  const next = [...list];
+  let floor = 0;
+  for (const message of incoming) {
+    const at = next.findIndex((shown) => shown.msgId === message.msgId);
+    if (at >= 0) {
+      next[at] = message;
+      floor = Math.max(floor, at + 1);
+      continue;
+    }
+    let position = next.length;
+    const time = message.time;
+    if (time !== undefined) {
+      while (position > floor && (next[position - 1].time ?? -Infinity) > time) position -= 1;
+    }
+    next.splice(position, 0, message);
+    floor = position + 1;
+  }
+  return next;
+}
+
 export function chatListReducer(account: string | undefined) {
   return (state: ChatListState, action: ChatListAction): ChatListState => {
     switch (action.type) {
@@ -135,8 +162,9 @@ export function chatListReducer(account: string | undefined) {
         };
       }
       case 'received':
-      case 'caughtUp':
         return { ...state, messages: upsert(state.messages, toChatMessages(action.records, account)) };
+      case 'caughtUp':
+        return { ...state, messages: caughtUp(state.messages, toChatMessages(action.records, account)) };
       case 'status': {
         const reported = toChatMessages(action.records, account);
         if (reported.length === 0) return state;
