@@ -1,6 +1,7 @@
 // The order list and the trade detail: tabs, cancel, delete, rating a line; item pages' comments.
 import { test, expect } from './support/test';
-import { button, expectScene } from './support/app';
+import { button, enterSignedIn, exactText, expectScene, signInWithPassword } from './support/app';
+import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
 import { expectVisibleText, openLink, signedInAt, visibleText } from './support/commerce';
 
 const card = (page: import('@playwright/test').Page, tradeId: number) =>
@@ -88,4 +89,36 @@ test('a medicine is taken by self pickup after the confirmation, then the pickup
   await expectVisibleText(page, '请确认是否要取走此药品');
   await button(page, '确认').click();
   await expectScene(page, 'medicinePickupHistoryList');
+});
+
+test('after a sign-out the next customer sees none of the last one\'s orders and coupons', async ({ page }) => {
+  await enterSignedIn(page, KNOWN_CUSTOMER);
+  await button(page, '我的').click();
+  await button(page, '我的全部订单').click();
+  await expectScene(page, 'orderList');
+  await expect(card(page, 101)).toBeVisible();
+  await button(page, '返回').click();
+  await button(page, '优惠券').click();
+  await expectScene(page, 'couponList');
+  await expect(page.getByTestId('coupon-card').filter({ visible: true }).first()).toBeVisible();
+  await button(page, '返回').click();
+  await button(page, '编辑个人信息').click();
+  await button(page, '退出登录').click();
+  await expectScene(page, 'me');
+  await button(page, '立即登录').click();
+  await signInWithPassword(page, OTHER_CUSTOMER.mobile, OTHER_CUSTOMER.password);
+
+  // the next customer's lists cannot be read just now
+  await sandbox.fault({ path: '/customerUnionTrade/findPage', envelopeStatus: 500, readableMessage: '订单暂时无法读取' });
+  await sandbox.fault({ path: '/customerCoupon/findPage', envelopeStatus: 500, readableMessage: '优惠券暂时无法读取' });
+  await button(page, '我的全部订单').click();
+  await expectScene(page, 'orderList');
+  await expectVisibleText(page, '订单暂时无法读取');
+  await expect(exactText(page, '没有数据')).toBeVisible();
+  await expect(page.getByRole('button', { name: '订单 101', exact: true })).toHaveCount(0);
+  await button(page, '返回').click();
+  await button(page, '优惠券').click();
+  await expectScene(page, 'couponList');
+  await expectVisibleText(page, '优惠券暂时无法读取');
+  await expect(page.getByTestId('coupon-card').filter({ visible: true })).toHaveCount(0);
 });

@@ -12,9 +12,14 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const linesOf = (trade: Trade | null | undefined): LineItem[] =>
   Array.isArray(trade?.lineitemList) ? (trade!.lineitemList.filter(isRecord) as LineItem[]) : [];
 
-/** A paged list as its rows are drawn: elements that are not records (a null row) are left out. */
-export function recordRows<List extends { data?: readonly unknown[] | null }>(list: List): List {
+/**
+ * A paged list as its rows are drawn: elements that are not records (a null row) are left out, and
+ * so is every row when the list was received before `signedInSince`, when the customer now signed
+ * in signed in: those rows are another customer's, who signed out on this device.
+ */
+export function recordRows<List extends { data?: readonly unknown[] | null; receivedTime?: number }>(list: List, signedInSince = 0): List {
   const data = Array.isArray(list.data) ? list.data : [];
+  if ((list.receivedTime ?? 0) < signedInSince) return data.length === 0 ? list : { ...list, data: [] };
   return data.every(isRecord) ? list : { ...list, data: data.filter(isRecord) };
 }
 

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
+import { selectSignedInSince } from '../../account';
 import { couponListDescriptor } from '../../api/commerceCalls';
 import { ListEmptyView, ListView } from '../../ui/ListView';
 import { PAGE_GREY } from '../components/commerceColors';
@@ -29,7 +30,8 @@ export function CouponListScreen({ route }: SceneProps<CouponListParams>) {
 function CouponBrowser() {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => couponListDescriptor.selectState(state));
-  const list = useMemo(() => recordRows(entry), [entry]);
+  const signedInSince = useAppSelector(selectSignedInSince);
+  const list = useMemo(() => recordRows(entry, signedInSince), [entry, signedInSince]);
   useErrorAlerts([list.error]);
   return (
     <View style={styles.screen}>

@@ -12,6 +12,7 @@ import {
   unfilteredOrderListDescriptor,
   unpaidOrderListDescriptor,
 } from '../../api/commerceCalls';
+import { selectSignedInSince } from '../../account';
 import type { FixedListDescriptor } from '../../request/listDescriptor';
 import { ListView } from '../../ui/ListView';
 import { BRAND_GREEN, PAGE_GREY, TEXT_MID } from '../components/commerceColors';
@@ -41,7 +42,8 @@ export const ORDER_LIST_INITIAL_ROWS = 4;
 export function OrderList({ descriptor }: { descriptor: FixedListDescriptor<object, Trade> }) {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => descriptor.selectState(state));
-  const list = useMemo(() => recordRows(entry), [entry]);
+  const signedInSince = useAppSelector(selectSignedInSince);
+  const list = useMemo(() => recordRows(entry, signedInSince), [entry, signedInSince]);
   const reload = () => {
     dispatch(descriptor.reload());
   };

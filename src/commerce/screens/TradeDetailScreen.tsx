@@ -9,6 +9,7 @@ import { useServices } from '#/core/ServicesContext';
 import { useAppEvent } from '#/core/screenHooks/useAppEvent';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
+import { selectSignedInSince } from '../../account';
 import { deleteTradeDescriptor, getTradeDescriptor } from '../../api/commerceCalls';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { LoadingView } from '../../ui/LoadingView';
@@ -52,7 +53,9 @@ export function TradeDetailScreen({ route }: SceneProps<TradeDetailParams>) {
   useNewlySettled(deletion, () => navigation.pop());
   useErrorAlerts([entry.error, deletion.error]);
 
-  const trade = isRecord(entry.result) ? (entry.result as Trade) : null;
+  // a trade received before the customer now signed in signed in is another customer's
+  const own = entry.receivedTime >= useAppSelector(selectSignedInSince);
+  const trade = own && isRecord(entry.result) ? (entry.result as Trade) : null;
   if (entry.inProgress || !trade) {
     // A first load that failed has nothing to pull down on the web; the way to ask again is here.
     const failed = !entry.inProgress && !trade && entry.error != null;
