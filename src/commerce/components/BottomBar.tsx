@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { amountBarTexts } from '../model/amounts';
 import { BRAND_GREEN, DISABLED_GREY, PRICE_RED, TEXT_DARK } from './commerceColors';
-import { useJustPressable } from './useJustPressable';
+import { useJustShown } from './useJustShown';
 
 export const BOTTOM_BAR_HEIGHT = 50;
 
@@ -27,7 +27,8 @@ export function BottomBar({
 }: BottomBarProps) {
   const { discount, total } = amountBarTexts(promotionPrice, originPrice);
   const disabled = buttonDisabled || !onClickButton;
-  const settling = useJustPressable(buttonShown && !disabled);
+  // a bar drawn where the previous screen's button stood takes no press at once
+  const settling = useJustShown();
   return (
     <View style={styles.bar} testID="amount-bar">
       <View style={styles.amounts}>

@@ -8,7 +8,7 @@ import { couponListDescriptor } from '../../api/commerceCalls';
 import { ListEmptyView, ListView } from '../../ui/ListView';
 import { PAGE_GREY } from '../components/commerceColors';
 import { CouponCard } from '../components/CouponCard';
-import { useJustPressable } from '../components/useJustPressable';
+import { useJustShown } from '../components/useJustShown';
 import { nextCouponSelection } from '../model/couponCard';
 import { isRecord, recordRows, type Coupon } from '../model/tradeRecords';
 
@@ -54,7 +54,7 @@ function CouponSelection({ params, onSelected }: { params: CouponListParams; onS
   const coupons = Array.isArray(params.coupons) ? params.coupons.filter((c): c is Coupon => isRecord(c) && typeof c.id === 'number') : [];
   const [selected, setSelected] = useState<Coupon | null>(params.selectedCoupon ?? null);
   // the second tap of a double tap on the preview's coupon row would otherwise choose a coupon
-  const settling = useJustPressable(true);
+  const settling = useJustShown();
   const tap = (coupon: Coupon) => {
     const next = nextCouponSelection(selected, coupon);
     setSelected(next);

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { renderScreen } from '#/app/testing/renderScreen';
+import { PayOrderEventName } from '#/core/constants';
+import { PRESS_SETTLE_MS } from '../components/useJustShown';
+import { ASSISTANCE_CONSENT } from '../model/tradeDetail';
 import { TradeDetailScreen } from './TradeDetailScreen';
 
 afterEach(cleanup);
@@ -20,4 +23,28 @@ test('a trade received before the customer now signed in signed in is not shown;
   await act(async () => view.succeed('getTrade', { ...trade, status: 'CANCELED' }, 300, '101'));
   expect(view.queryByText('订单号：101')).toBeTruthy();
   expect(view.queryByText('已取消')).toBeTruthy();
+});
+
+test('the pay button takes no press just as it is drawn, but at once when the notice is ticked later', async () => {
+  vi.useFakeTimers();
+  try {
+    const view = renderScreen(<TradeDetailScreen route={{ key: 't', name: 'tradeDetail', params: { tradeId: 151 } }} />);
+    const pays = vi.fn();
+    view.services.events.on(PayOrderEventName, pays);
+    const assist = { ...trade, id: 151, type: 'ASSIST_SLIP', status: 'UNPAID', lineitemList: [{ id: 1511, type: 'ASSIST_SLIP', originTotalAmount: 150 }] };
+    await act(async () => view.succeed('getTrade', assist, 100, '151'));
+    const pay = () => view.getByRole('button', { name: '支付订单' });
+
+    fireEvent.click(view.getByRole('checkbox', { name: ASSISTANCE_CONSENT }));
+    fireEvent.click(pay());
+    expect(pays).not.toHaveBeenCalled();
+
+    await act(async () => vi.advanceTimersByTime(PRESS_SETTLE_MS));
+    fireEvent.click(view.getByRole('checkbox', { name: ASSISTANCE_CONSENT }));
+    fireEvent.click(view.getByRole('checkbox', { name: ASSISTANCE_CONSENT }));
+    fireEvent.click(pay());
+    expect(pays).toHaveBeenCalledTimes(1);
+  } finally {
+    vi.useRealTimers();
+  }
 });
