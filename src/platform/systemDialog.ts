@@ -7,4 +7,6 @@ export interface DialogButton {
 
 export interface SystemDialog {
   alert(title: string, message?: string, buttons?: DialogButton[]): void;
+  /** Whether a dialog is on screen, where the app draws the dialogs itself (the web). */
+  showing?(): boolean;
 }

@@ -251,17 +251,21 @@ export function NavigationTree() {
   useEffect(() => navigationRef.current?.addListener('__unsafe_action__', (event) => bridge.onAction(event.data.action)), [bridge]);
 
   // The browser's back button goes back a scene, as the back key does, unless the scene in front
-  // keeps it (the first launch's sign-in, a web view going back in its page).
+  // keeps it (the first launch's sign-in, a web view going back in its page). A dialog on screen
+  // keeps it too, as a phone's blocking dialog does: it closes by its buttons only, and the scene
+  // its buttons act on stays beneath it.
+  const { dialog } = services.ports;
   useEffect(
     () =>
       followBrowserBack(() => {
+        if (dialog.showing?.()) return false;
         const root = navigationRef.current?.getRootState() as PlanState | undefined;
         if (handleBrowserBack(focusedRoute(root)?.key)) return false;
         if (!navigationRef.current?.canGoBack()) return false;
         navigation.pop();
         return true;
       }),
-    [],
+    [dialog],
   );
   useEffect(() => onSceneTitleChange(() => showSceneTitle(navigationRef.current?.getRootState() as PlanState | undefined)), []);
 

@@ -37,6 +37,7 @@ export function createWebSystemDialog(): WebSystemDialog {
       notify();
     },
     current: () => queue[0] ?? null,
+    showing: () => queue.length > 0,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
