@@ -16,6 +16,8 @@ describe('placeholder filling', () => {
       'https://m.larimo.test/p?u=&s=&n=&k=&m='],
     ['no station: empty station number', 'https://m.larimo.test/p?n=${STATION_NUMBER}', { me: { id: 7, station: null } },
       'https://m.larimo.test/p?n='],
+    ['a value that would add a parameter or change the page goes in encoded', 'https://m.larimo.test/p?n=${STATION_NUMBER}&k=${SESSION_ID}',
+      { me: { station: { number: '1&admin=1#x' } }, sessionId: 'a+b/c' }, 'https://m.larimo.test/p?n=1%26admin%3D1%23x&k=a%2Bb%2Fc'],
   ])('%s', (_case, address, state, expected) => {
     expect(fillPlaceholders(address, state, settings)).toBe(expected);
   });

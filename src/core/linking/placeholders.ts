@@ -67,12 +67,14 @@ export function withoutFilledValues(address: string, state: PlaceholderState): s
 /**
  * Replaces every occurrence of each placeholder with its value for addresses on the listed hosts.
  * Any other address comes back unchanged, so the session identifier never leaves for a foreign host.
+ * Values go in percent-encoded: one holding "&", "#" or "/" cannot add a parameter or change the
+ * page, and the usual values (digits, letters) read the same.
  */
 export function fillPlaceholders(address: string, state: PlaceholderState, settings: PlaceholderSettings): string {
   if (!receivesPlaceholders(address, settings)) return address;
   let filled = address;
   for (const [placeholder, valueOf] of ParamsConfig) {
-    if (filled.includes(placeholder)) filled = filled.split(placeholder).join(asText(valueOf(state)));
+    if (filled.includes(placeholder)) filled = filled.split(placeholder).join(encodeURIComponent(asText(valueOf(state))));
   }
   return filled;
 }
