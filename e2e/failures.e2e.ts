@@ -108,3 +108,26 @@ test('pulling the home page down asks for the bundle again; a failed pull keeps 
   await expect(page.getByTestId('message-bar').filter({ hasText: SERVICE_UNAVAILABLE_TEXT })).toBeVisible();
   await expect(widgets).toHaveCount(1);
 });
+
+test('a message raised while the message bar cannot be fetched shows once the browser is back online', async ({ page, context }) => {
+  const layer = /\/assets\/MessageBarContainer-[^/]+\.js$/;
+  let refused = 0;
+  await page.route(layer, async (route) => {
+    refused += 1;
+    await route.abort('internetdisconnected');
+  });
+  const bundle = await homeBundleFor({ stationNumber: KNOWN_CUSTOMER.stationNumber });
+  await enterAsGuest(page, KNOWN_CUSTOMER.stationNumber);
+  await expectHomeWidgets(page, bundle);
+
+  await context.setOffline(true);
+  await pullDown(page);
+  await expect(page.locator('#root [data-testid^="home-widget"]').first()).toBeVisible();
+  // Both asks for the layer failed: the one of the settled launch and the one of the message.
+  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('message-bar')).toHaveCount(0);
+
+  await page.unroute(layer);
+  await context.setOffline(false);
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+});

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import { createMessageBarManager } from '#/ui/messageBarManager';
-import { useMessageBar } from './useMessageBar';
+import { MESSAGE_BAR_RETRY_MS, useMessageBar } from './useMessageBar';
 
 const Layer = () => null;
 
@@ -44,4 +44,21 @@ test('a layer that fails to arrive is fetched again with the next message, which
   await act(async () => manager.alert('请稍后再试', 'error'));
   expect(load).toHaveBeenCalledTimes(2);
   expect(view.result.current).toBe(Layer);
+});
+
+test('a layer that failed offline is fetched again when the browser is back online, or a little later, without waiting for a message', async () => {
+  for (const comeBack of [() => window.dispatchEvent(new Event('online')), () => vi.advanceTimersByTime(MESSAGE_BAR_RETRY_MS)]) {
+    let fail = true;
+    const { manager, load, view } = setup(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Layer)));
+    // the settled launch's ask and the message's both fail
+    await act(async () => vi.advanceTimersByTime(1000));
+    await act(async () => manager.alert('网络错误', 'error'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(view.result.current).toBeUndefined();
+    fail = false;
+    await act(async () => comeBack());
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(view.result.current).toBe(Layer);
+    view.unmount();
+  }
 });
