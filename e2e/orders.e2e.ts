@@ -122,3 +122,14 @@ test('after a sign-out the next customer sees none of the last one\'s orders and
   await expectVisibleText(page, '优惠券暂时无法读取');
   await expect(page.getByTestId('coupon-card').filter({ visible: true })).toHaveCount(0);
 });
+
+test('the same customer signing in again where the session was lost finds the order list read again', async ({ page }) => {
+  await signedInAt(page, 'order-list?entry=unpaid', 'orderList');
+  await expect(card(page, 102)).toBeVisible();
+  await sandbox.fault({ path: '/customerUnionTrade/cancel', envelopeStatus: 501, readableMessage: '会话已失效', times: 1 });
+  await card(page, 102).getByRole('button', { name: '取消订单' }).click();
+  await button(page, '取消').click();
+  await signInWithPassword(page, KNOWN_CUSTOMER.mobile, KNOWN_CUSTOMER.password);
+  await expectScene(page, 'orderList');
+  await expect(card(page, 102)).toBeVisible();
+});

@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
 import type { SceneProps } from '#/core/navigation/sceneProps';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
-import { selectSignedInSince } from '../../account';
 import { couponListDescriptor } from '../../api/commerceCalls';
 import { ListEmptyView, ListView } from '../../ui/ListView';
 import { PAGE_GREY } from '../components/commerceColors';
 import { CouponCard } from '../components/CouponCard';
 import { useJustShown } from '../components/useJustShown';
+import { useSignedInSince } from '../components/useSignedInSince';
 import { nextCouponSelection } from '../model/couponCard';
 import { isRecord, recordRows, type Coupon } from '../model/tradeRecords';
 
@@ -30,7 +30,7 @@ export function CouponListScreen({ route }: SceneProps<CouponListParams>) {
 function CouponBrowser() {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => couponListDescriptor.selectState(state));
-  const signedInSince = useAppSelector(selectSignedInSince);
+  const signedInSince = useSignedInSince(entry.receivedTime, () => dispatch(couponListDescriptor.reload()));
   const list = useMemo(() => recordRows(entry, signedInSince), [entry, signedInSince]);
   useErrorAlerts([list.error]);
   return (

@@ -12,11 +12,11 @@ import {
   unfilteredOrderListDescriptor,
   unpaidOrderListDescriptor,
 } from '../../api/commerceCalls';
-import { selectSignedInSince } from '../../account';
 import type { FixedListDescriptor } from '../../request/listDescriptor';
 import { ListView } from '../../ui/ListView';
 import { BRAND_GREEN, PAGE_GREY, TEXT_MID } from '../components/commerceColors';
 import { ORDER_CARD_HEIGHT, OrderListCell } from '../components/OrderListCell';
+import { useSignedInSince } from '../components/useSignedInSince';
 import { parseTradeId, recordRows, type Trade } from '../model/tradeRecords';
 
 export const ORDER_TABS = [
@@ -42,11 +42,11 @@ export const ORDER_LIST_INITIAL_ROWS = 4;
 export function OrderList({ descriptor }: { descriptor: FixedListDescriptor<object, Trade> }) {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => descriptor.selectState(state));
-  const signedInSince = useAppSelector(selectSignedInSince);
-  const list = useMemo(() => recordRows(entry, signedInSince), [entry, signedInSince]);
   const reload = () => {
     dispatch(descriptor.reload());
   };
+  const signedInSince = useSignedInSince(entry.receivedTime, reload);
+  const list = useMemo(() => recordRows(entry, signedInSince), [entry, signedInSince]);
   useAppEvent(OrderStatusChangeEventName, reload);
   useErrorAlerts([list.error]);
   return (

@@ -19,6 +19,8 @@ test('a trade received before the customer now signed in signed in is not shown;
   await act(async () => view.succeed('signIn', { id: 2 }, 200));
   expect(view.queryByText('订单号：101')).toBeNull();
   expect(view.queryByRole('button', { name: '支付订单' })).toBeNull();
+  // and the detail asks for the trade again, for the customer now signed in
+  expect(view.starts('getTrade')).toHaveLength(2);
 
   await act(async () => view.succeed('getTrade', { ...trade, status: 'CANCELED' }, 300, '101'));
   expect(view.queryByText('订单号：101')).toBeTruthy();

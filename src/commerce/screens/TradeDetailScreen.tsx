@@ -9,7 +9,6 @@ import { useServices } from '#/core/ServicesContext';
 import { useAppEvent } from '#/core/screenHooks/useAppEvent';
 import { useErrorAlerts } from '#/core/screenHooks/useErrorAlerts';
 import { useNewlySettled } from '#/core/screenHooks/useNewlySettled';
-import { selectSignedInSince } from '../../account';
 import { deleteTradeDescriptor, getTradeDescriptor } from '../../api/commerceCalls';
 import { BorderedTextButton } from '../../ui/BorderedTextButton';
 import { LoadingView } from '../../ui/LoadingView';
@@ -19,6 +18,7 @@ import { LINE_GREY, PAGE_GREY, TEXT_DARK, TEXT_MID } from '../components/commerc
 import { OrderItemCell } from '../components/OrderItemCell';
 import { PaymentSection } from '../components/PaymentSection';
 import { SummaryRow } from '../components/SummaryRow';
+import { useSignedInSince } from '../components/useSignedInSince';
 import { useTradeMessages } from '../components/useTradeMessages';
 import { confirmDelete } from '../components/orderDialogs';
 import { ASSISTANCE_CONSENT, ASSISTANCE_NOTICE, tradeDetailView } from '../model/tradeDetail';
@@ -53,8 +53,9 @@ export function TradeDetailScreen({ route }: SceneProps<TradeDetailParams>) {
   useNewlySettled(deletion, () => navigation.pop());
   useErrorAlerts([entry.error, deletion.error]);
 
-  // a trade received before the customer now signed in signed in is another customer's
-  const own = entry.receivedTime >= useAppSelector(selectSignedInSince);
+  // a trade received before the customer now signed in signed in is another customer's: it is
+  // not shown, and read again when a sign-in comes while the detail is open
+  const own = entry.receivedTime >= useSignedInSince(entry.receivedTime, load);
   const trade = own && isRecord(entry.result) ? (entry.result as Trade) : null;
   if (entry.inProgress || !trade) {
     // A first load that failed has nothing to pull down on the web; the way to ask again is here.
