@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { encodePng, pictureForName } from '../sandbox/static/png';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
-import { button, enterSignedIn, exactText, expectScene, signInWithPassword } from './support/app';
+import { button, enterSignedIn, exactText, expectScene, signInAnotherFromMePage } from './support/app';
 import { bubble, chatService, CUSTOMER_ACCID, DOCTOR, expectConversation, FAKE_MEDIA, holdTouch, pullDown, sendChatText, swipeDown, swipeUp } from './support/chat';
 import { stationControl } from './support/station';
 
@@ -302,11 +302,7 @@ test('after a sign-out the next customer sees none of the last one\'s consultati
   await expectScene(page, 'consultHistoryList');
   await expect(page.getByTestId('consultation-401')).toBeVisible();
   await button(page, '返回').click();
-  await button(page, '编辑个人信息').click();
-  await button(page, '退出登录').click();
-  await expectScene(page, 'me');
-  await button(page, '立即登录').click();
-  await signInWithPassword(page, OTHER_CUSTOMER.mobile, OTHER_CUSTOMER.password);
+  await signInAnotherFromMePage(page, OTHER_CUSTOMER);
   // the next customer's record cannot be read just now
   await sandbox.fault({ path: '/customerConsultation/findPage', envelopeStatus: 500, readableMessage: '咨询记录暂时无法读取' });
   await button(page, '咨询记录').click();

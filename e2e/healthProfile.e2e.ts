@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/test';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
-import { APP_ORIGIN, button, enterSignedIn, exactText, expectScene, signInWithPassword } from './support/app';
+import { APP_ORIGIN, button, enterSignedIn, exactText, expectScene, signInAnotherFromMePage } from './support/app';
 
 async function openHealthProfile(page: Page) {
   await sandbox.latestRelease('2.8.0');
@@ -89,11 +89,7 @@ test('after a sign-out the next customer sees none of the documents filed for th
   await button(page, '返回').click();
   await button(page, '返回').click();
   await expectScene(page, 'me');
-  await button(page, '编辑个人信息').click();
-  await button(page, '退出登录').click();
-  await expectScene(page, 'me');
-  await button(page, '立即登录').click();
-  await signInWithPassword(page, OTHER_CUSTOMER.mobile, OTHER_CUSTOMER.password);
+  await signInAnotherFromMePage(page, OTHER_CUSTOMER);
   // the next customer's documents cannot be read just now
   await sandbox.fault({ path: '/healthDocument/get', envelopeStatus: 1, readableMessage: '暂时无法读取' });
   await button(page, '健康档案').click();

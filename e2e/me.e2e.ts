@@ -12,6 +12,7 @@ import {
   expectScene,
   field,
   signInWithPassword,
+  signOutFromMePage,
   watchSessionHeader,
   webViewFrame,
 } from './support/app';
@@ -30,14 +31,6 @@ async function openPersonalCentre(page: Page) {
   await openMePage(page);
   await button(page, '编辑个人信息').click();
   await expectScene(page, 'myProfile');
-}
-
-async function signOutFromMePage(page: Page) {
-  await button(page, '编辑个人信息').click();
-  await expectScene(page, 'myProfile');
-  await button(page, '退出登录').click();
-  await expectScene(page, 'me');
-  await expect(button(page, '立即登录')).toBeVisible();
 }
 
 test('signed out, the me page offers the sign-in, and its own entries lead there too', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The order list and the trade detail: tabs, cancel, delete, rating a line; item pages' comments.
 import { test, expect } from './support/test';
-import { button, enterSignedIn, exactText, expectScene, signInWithPassword } from './support/app';
+import { button, enterSignedIn, exactText, expectScene, signInAnotherFromMePage, signInWithPassword } from './support/app';
 import { KNOWN_CUSTOMER, OTHER_CUSTOMER, sandbox } from './support/sandbox';
 import { expectVisibleText, openLink, signedInAt, visibleText } from './support/commerce';
 
@@ -102,11 +102,7 @@ test('after a sign-out the next customer sees none of the last one\'s orders and
   await expectScene(page, 'couponList');
   await expect(page.getByTestId('coupon-card').filter({ visible: true }).first()).toBeVisible();
   await button(page, '返回').click();
-  await button(page, '编辑个人信息').click();
-  await button(page, '退出登录').click();
-  await expectScene(page, 'me');
-  await button(page, '立即登录').click();
-  await signInWithPassword(page, OTHER_CUSTOMER.mobile, OTHER_CUSTOMER.password);
+  await signInAnotherFromMePage(page, OTHER_CUSTOMER);
 
   // the next customer's lists cannot be read just now
   await sandbox.fault({ path: '/customerUnionTrade/findPage', envelopeStatus: 500, readableMessage: '订单暂时无法读取' });

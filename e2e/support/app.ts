@@ -141,3 +141,19 @@ export async function sendCaptcha(page: Page, mobile: string): Promise<string> {
   await expect(page.getByText(/^\d+ 秒后重新获取$/).filter({ visible: true }).first()).toBeVisible();
   return sandbox.captcha(mobile);
 }
+
+/** Signs out from the me page, through the personal centre, and stays on the me page. */
+export async function signOutFromMePage(page: Page): Promise<void> {
+  await button(page, '编辑个人信息').click();
+  await expectScene(page, 'myProfile');
+  await button(page, '退出登录').click();
+  await expectScene(page, 'me');
+  await expect(button(page, '立即登录')).toBeVisible();
+}
+
+/** From the me page: signs out, then signs in as another customer on the same device. */
+export async function signInAnotherFromMePage(page: Page, customer: { mobile: string; password: string }): Promise<void> {
+  await signOutFromMePage(page);
+  await button(page, '立即登录').click();
+  await signInWithPassword(page, customer.mobile, customer.password);
+}
