@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { selectSignedInSince } from '#/account';
 import { getTradeDescriptor } from '#/api/commerceCalls';
 import { PayOrderEventName } from '#/core/constants';
 import { useAppDispatch, useAppSelector } from '#/core/hooks';
@@ -46,7 +47,9 @@ export function TherapyPayOrderScreen({ route }: SceneProps<TherapyPayOrderParam
   useTradeMessages(tradeId, goOn);
   useErrorAlerts([trade.error]);
 
-  const view = trade.result ? payOrderView(trade.result) : null;
+  // a trade received before the customer now signed in signed in is another customer's
+  const own = trade.receivedTime >= useAppSelector(selectSignedInSince);
+  const view = own && trade.result ? payOrderView(trade.result) : null;
 
   return (
     <View style={styles.screen}>

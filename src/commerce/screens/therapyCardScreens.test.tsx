@@ -83,3 +83,20 @@ test('pay order: a trade already paid goes straight on to the therapy services, 
   expect(navigation.replace).toHaveBeenCalledTimes(1);
   expect(navigation.replace).toHaveBeenCalledWith('myTherapyList', { hideTabBar: true });
 });
+
+test('pay order: a trade received before the customer now signed in signed in offers no payment; the next answer does', async () => {
+  const view = renderScreen(<TherapyPayOrderScreen route={{ key: 'q', name: 'therapyPayOrder', params: { tradeId: 5 } }} />);
+  const unpaid = { id: 5, paid: false, lineitemList: [{ actualTotalAmount: 100, cardTherapyGradeNameSnapshot: '基础理疗卡' }] };
+  await act(async () => view.succeed('getTrade', unpaid, 100, '5'));
+  expect(view.queryByRole('button', { name: '立即支付' })).toBeTruthy();
+
+  // another customer signs in on this device while the pay order stays beneath, and the trade
+  // cannot be read for them
+  await act(async () => view.succeed('signIn', { id: 2 }, 200));
+  await act(async () => view.fail('getTrade', { status: 403, readableMessage: '无权查看' }, '5'));
+  expect(view.queryByRole('button', { name: '立即支付' })).toBeNull();
+  expect(view.queryByText('基础理疗卡')).toBeNull();
+
+  await act(async () => view.succeed('getTrade', unpaid, 300, '5'));
+  expect(view.queryByRole('button', { name: '立即支付' })).toBeTruthy();
+});
