@@ -10,14 +10,13 @@ import { declarePredicate } from '../request/listenerGate';
 import type { AppStartListening } from '../request/taskTypes';
 import { forgetSignedOutCustomer } from './meReducer';
 import { createPushRegistration, type PushRegistration } from './pushRegistration';
+import { SIGN_IN_REQUEST_TYPES, isSignInSuccess } from './signInRequests';
 import { requestSuccessOf, succeeded } from '#/request/requestSuccess';
 
 export const LOGIN_SCENE = 'login';
 const ME_SCENE = 'me';
 
-const SIGN_IN_TYPES = ['signIn', 'signInWithCaptchaOrSignUpIfAbsent', 'signUp'];
-const changesWhoIsSignedIn = succeeded([...SIGN_IN_TYPES, 'assignStation']);
-const signedIn = succeeded(SIGN_IN_TYPES);
+const changesWhoIsSignedIn = succeeded([...SIGN_IN_REQUEST_TYPES, 'assignStation']);
 const signedOut = succeeded(['signOut']);
 const customerLoaded = succeeded(['me']);
 const commented = succeeded(['commentTrade', 'commentTreatment', 'commentConsultation'], { anyID: true });
@@ -111,7 +110,7 @@ export function registerAppReactions(
     }),
     // A new sign-in loads its own customer; whatever is still on its way may be that customer's.
     startListening({
-      predicate: signedIn,
+      predicate: isSignInSuccess,
       effect: () => {
         sentBeforeSignOut = new Set();
       },

@@ -2,6 +2,7 @@
 import type { MeState } from './meReducer';
 import { isSignedIn } from './meReducer';
 import type { SessionIdState } from './sessionIdReducer';
+import { SIGN_IN_REQUEST_TYPES } from './signInRequests';
 import { getGeneralRequestState, type GeneralRequestState } from '#/request/requestEntries';
 
 const noCustomer: MeState = Object.freeze({});
@@ -12,11 +13,9 @@ export const selectSessionId = (state: { sessionId?: SessionIdState }): SessionI
 
 export const selectIsSignedIn = (state: { me?: MeState }): boolean => isSignedIn(state.me);
 
-const SIGN_IN_REQUESTS = ['signIn', 'signInWithCaptchaOrSignUpIfAbsent', 'signUp'] as const;
-
 /**
  * When the customer now signed in signed in during this run (0 when before it): an answer
  * received earlier may describe another customer, who signed out on this device.
  */
 export const selectSignedInSince = (state: { generalRequest?: GeneralRequestState }): number =>
-  Math.max(0, ...SIGN_IN_REQUESTS.map((requestType) => getGeneralRequestState(state, requestType, 'global').receivedTime));
+  Math.max(0, ...SIGN_IN_REQUEST_TYPES.map((requestType) => getGeneralRequestState(state, requestType, 'global').receivedTime));
